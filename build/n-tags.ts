@@ -1,0 +1,47 @@
+import { existsSync } from 'node:fs'
+import { resolve } from 'node:path'
+import type { Plugin } from 'vite'
+
+// Template tags that start with "n-" are kit controls: `<n-list>` is src/Kesto/n-list/n-list.vue.
+// The compiled template asks for them through resolveComponent; this swaps each such call for a
+// static import, so a page chunk carries exactly the controls it names.
+const CALL = /_?resolveComponent\(\s*"(n-[a-z0-9-]+)"\s*(?:,\s*true\s*)?\)/g
+
+export function kitFolder(root: string): string {
+  return resolve(root, 'src/Kesto')
+}
+
+export function controlFile(root: string, tag: string): string {
+  return resolve(kitFolder(root), tag, `${tag}.vue`)
+}
+
+function identifier(tag: string): string {
+  return '__kit_' + tag.replace(/-/g, '_')
+}
+
+export function nTags(root = process.cwd()): Plugin {
+  return {
+    name: 'orvanto:n-tags',
+    enforce: 'post',
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!file?.endsWith('.vue')) return null
+      if (!code.includes('resolveComponent')) return null
+      const used = new Set<string>()
+      const out = code.replace(CALL, (whole, tag: string) => {
+        const target = controlFile(root, tag)
+        if (!existsSync(target)) {
+          this.warn(`unknown kit control <${tag}> in ${file}`)
+          return whole
+        }
+        used.add(tag)
+        return identifier(tag)
+      })
+      if (used.size === 0) return null
+      const imports = [...used]
+        .map((tag) => `import ${identifier(tag)} from ${JSON.stringify(controlFile(root, tag))}`)
+        .join('\n')
+      return { code: `${imports}\n${out}`, map: null }
+    },
+  }
+}

@@ -1,0 +1,114 @@
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { createStandIn } from '../server/app.js'
+import type { DeviceProfile } from '../src/platform/system'
+
+// Browser tests: Debian's Chromium (never downloaded) at phone size, against a stand-in server of
+// the test file's own on 127.0.0.1. Every request to any other host is aborted.
+
+export const VIEWPORT = { width: 375, height: 812 }
+
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH
+  if (fromEnv && existsSync(fromEnv)) return fromEnv
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
+      if (found) return found
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH')
+}
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+    ],
+  })
+}
+
+export interface StandIn {
+  url: string
+  reset(): Promise<void>
+  fault(path: string, fault: Record<string, unknown>): Promise<void>
+  log(): Promise<Array<{ path: string; body: Record<string, unknown> }>>
+  state<T = unknown>(name: string, value?: T): Promise<T>
+  close(): Promise<void>
+}
+
+export async function startStandIn(): Promise<StandIn> {
+  const standIn = await createStandIn({ quiet: true })
+  const url = await standIn.listen(0)
+  const post = async (path: string, body: unknown = {}): Promise<unknown> => {
+    const res = await fetch(url + path, { method: 'POST', body: JSON.stringify(body) })
+    return res.json()
+  }
+  return {
+    url,
+    reset: async () => void (await post('/__test/reset')),
+    fault: async (path, fault) => void (await post('/__test/fault', { path, ...fault })),
+    log: async () => (await post('/__test/log')) as Array<{ path: string; body: Record<string, unknown> }>,
+    state: async <T>(name: string, value?: T) => (await post('/__test/state', { name, value })) as T,
+    close: () => standIn.close(),
+  }
+}
+
+export interface ContextOptions {
+  locale?: string
+  device?: Partial<DeviceProfile>
+  /** localStorage entries set before the app starts. */
+  storage?: Record<string, unknown>
+}
+
+export async function newContext(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: options.locale ?? 'zh-CN',
+  })
+  await context.route('**/*', (route) => {
+    const host = new URL(route.request().url()).hostname
+    return host === '127.0.0.1' ? route.continue() : route.abort()
+  })
+  const seed: Record<string, string> = {}
+  if (options.device) seed['__platform_device__'] = JSON.stringify(options.device)
+  for (const [key, value] of Object.entries(options.storage ?? {})) seed[key] = JSON.stringify(value)
+  if (Object.keys(seed).length) {
+    await context.addInitScript((entries: Record<string, string>) => {
+      if (sessionStorage.getItem('__seeded__')) return
+      sessionStorage.setItem('__seeded__', '1')
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value)
+    }, seed)
+  }
+  return context
+}
+
+/** Opens the app and waits until its entry page has rendered. */
+export async function openApp(context: BrowserContext, standIn: StandIn, path = '/'): Promise<Page> {
+  const page = await context.newPage()
+  await page.goto(standIn.url + path)
+  await page.waitForSelector('#launch-screen', { state: 'detached' })
+  return page
+}
+
+export function stackOf(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__orvanto!.stack())
+}
+
+/** The visible page's shell. */
+export function topPage(page: Page) {
+  return page.locator('.page-shell:visible')
+}

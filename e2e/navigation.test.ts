@@ -1,0 +1,108 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext, Page } from 'playwright-core'
+import { launchBrowser, newContext, openApp, stackOf, startStandIn, topPage, type StandIn } from './harness'
+
+let browser: Browser
+let standIn: StandIn
+let context: BrowserContext
+let page: Page
+
+const go = (fn: string, ...args: unknown[]) =>
+  page.evaluate(
+    ([name, rest]) =>
+      (window.__orvanto!.router as unknown as Record<string, (...a: unknown[]) => unknown>)[name as string]!(
+        ...(rest as unknown[]),
+      ),
+    [fn, args] as const,
+  )
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  standIn = await startStandIn()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await standIn?.close()
+})
+
+beforeEach(async () => {
+  await standIn.reset()
+  await context?.close()
+  context = await newContext(browser)
+  page = await openApp(context, standIn)
+})
+
+describe('page stack', () => {
+  it('opens on the start route with the launch screen gone', async () => {
+    expect(await stackOf(page)).toEqual(['pages/login/star'])
+    await expect(topPage(page).getAttribute('data-page')).resolves.toBe('pages/login/star')
+  })
+
+  it('navigate, redirect, back by two, switch tab and relaunch leave the right stack', async () => {
+    await go('switchTab', '/pages/tablebar_user/box')
+    expect(await stackOf(page)).toEqual(['pages/tablebar_user/box'])
+    await go('navigateTo', '/pages/user/store/detail?id=7')
+    await go('navigateTo', '/pages/user/store/taocan_buy')
+    await go('redirectTo', './pay_success?type=3')
+    expect(await stackOf(page)).toEqual([
+      'pages/tablebar_user/box',
+      'pages/user/store/detail',
+      'pages/user/store/pay_success',
+    ])
+    await go('navigateBack', 2)
+    expect(await stackOf(page)).toEqual(['pages/tablebar_user/box'])
+    await go('navigateTo', '/pages/user/my/set/set')
+    await go('switchTab', '/pages/tablebar_store/box')
+    expect(await stackOf(page)).toEqual(['pages/tablebar_store/box'])
+    await go('reLaunch', '/pages/tablebar_user/box')
+    expect(await stackOf(page)).toEqual(['pages/tablebar_user/box'])
+  })
+
+  it('refuses a path that is no route, with a log line', async () => {
+    const errors: string[] = []
+    page.on('console', (m) => m.type() === 'error' && errors.push(m.text()))
+    expect(await go('navigateTo', '/pages/login/mini_login')).toBe(false)
+    expect(await stackOf(page)).toEqual(['pages/login/star'])
+    expect(errors.join('\n')).toContain('mini_login')
+  })
+
+  it('keeps a covered page alive and shows it again', async () => {
+    await go('switchTab', '/pages/tablebar_user/box')
+    await go('navigateTo', '/pages/user/store/detail')
+    await topPage(page).locator('.placeholder-title').waitFor()
+    const first = await page.locator('.page-shell[data-page="pages/user/store/detail"]').count()
+    await go('navigateTo', '/pages/user/my/set/set')
+    expect(await page.locator('.page-shell[data-page="pages/user/store/detail"]').count()).toBe(first)
+    await page.goBack()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tablebar_user/box', 'pages/user/store/detail'])
+    await expect(topPage(page).getAttribute('data-page')).resolves.toBe('pages/user/store/detail')
+  })
+
+  it('stays on a quit page on browser back', async () => {
+    await page.goBack()
+    await page.waitForTimeout(100)
+    expect(await stackOf(page)).toEqual(['pages/login/star'])
+  })
+})
+
+describe('titles', () => {
+  it('shows a "%key%" title in either language and a fixed title as written', async () => {
+    await go('switchTab', '/pages/tablebar_user/box')
+    await go('navigateTo', '/pages/user/my/taocan/xufei')
+    const title = topPage(page).locator('.nav-title')
+    await expect.poll(() => title.textContent()).toBe('续费')
+    await page.evaluate(() => window.__orvanto!.setLocale('en'))
+    await expect.poll(() => title.textContent()).toBe('renew')
+    await go('navigateTo', '/pages/single/webview')
+    await expect.poll(() => topPage(page).locator('.nav-title').textContent()).toBe('广告页')
+  })
+
+  it('draws the store detail bar blue with a white title', async () => {
+    await go('switchTab', '/pages/tablebar_user/box')
+    await go('navigateTo', '/pages/user/store/detail')
+    const bar = topPage(page).locator('.nav-bar')
+    expect(await bar.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(57, 137, 248)')
+    expect(await bar.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(255, 255, 255)')
+  })
+})

@@ -1,0 +1,47 @@
+import { computed } from 'vue'
+import { appConfig } from '@/app.config'
+import { getLocale, localeRef, setLocale } from '@/platform/locale'
+import en from './en.json'
+import zhHans from './zh-Hans.json'
+
+export type Language = 'zh-Hans' | 'en'
+type Table = Readonly<Record<string, string>>
+
+// Flat tables: a dot is an ordinary character of a key.
+const tables: Record<Language, Table> = { 'zh-Hans': zhHans, en }
+const fallback = appConfig.fallbackLocale as Language
+
+/** Any English tag gives "en", any Chinese tag "zh-Hans", every other language the fallback. */
+export function languageOf(tag: string): Language {
+  const primary = tag.toLowerCase().split(/[-_]/)[0]
+  if (primary === 'en') return 'en'
+  if (primary === 'zh') return 'zh-Hans'
+  return fallback
+}
+
+export const currentLanguage = computed<Language>(() => languageOf(localeRef.value))
+
+/** A key's text in the current language; a key that table lacks comes from "zh-Hans", then as the key. */
+export function t(key: string): string {
+  const lang = currentLanguage.value
+  return tables[lang][key] ?? tables[fallback][key] ?? key
+}
+
+export function useMessages(): { t: (key: string) => string } {
+  return { t }
+}
+
+/** "%key%" is that key's text; any other title is shown as written. */
+export function resolveTitle(title: string): string {
+  return title.length > 2 && title.startsWith('%') && title.endsWith('%') ? t(title.slice(1, -1)) : title
+}
+
+export function getLanguage(): string {
+  return getLocale()
+}
+
+export function setLanguage(lang: Language): void {
+  setLocale(lang)
+}
+
+export const messageTables = tables

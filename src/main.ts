@@ -1,0 +1,10 @@
+import { createPinia } from 'pinia'
+import { createApp } from 'vue'
+import App from './App.vue'
+import { exposeTestHooks } from './app/test-hooks'
+import './static/app.css'
+
+const app = createApp(App)
+app.use(createPinia())
+app.mount('#app')
+exposeTestHooks()

@@ -1,0 +1,5 @@
+export { dialogs } from './state'
+export { showToast, hideToast, type ToastOptions } from './toast'
+export { showModal, type ModalOptions, type ModalAnswer } from './modal'
+export { showActionSheet, type ActionSheetOptions } from './action-sheet'
+export { showLoading, hideLoading, type LoadingOptions } from './loading'

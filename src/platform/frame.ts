@@ -1,0 +1,42 @@
+import { getDeviceProfile, setFrameSizeSource } from './system'
+
+// The phone frame: on a phone-sized window the app fills it; on a wide one it stands centred at
+// phone size. The frame is a containing block, so position: fixed resolves inside it.
+
+export const FRAME_MAX_WIDTH = 430
+export const NAV_BAR_HEIGHT = 44
+
+let frameEl: HTMLElement | null = null
+
+export function frameWidth(): number {
+  return (
+    frameEl?.clientWidth || Math.min(typeof window !== 'undefined' ? window.innerWidth : 375, FRAME_MAX_WIDTH)
+  )
+}
+
+export function frameHeight(): number {
+  return frameEl?.clientHeight || (typeof window !== 'undefined' ? window.innerHeight : 812)
+}
+
+function publish(): void {
+  if (!frameEl) return
+  const profile = getDeviceProfile()
+  frameEl.style.setProperty('--rpx', `${frameWidth() / 750}px`)
+  frameEl.style.setProperty('--status-bar', `${profile.statusBarHeight}px`)
+  frameEl.style.setProperty('--safe-bottom', `${profile.safeAreaBottom}px`)
+  frameEl.style.setProperty('--nav-bar', `${NAV_BAR_HEIGHT}px`)
+}
+
+export function attachFrame(el: HTMLElement): () => void {
+  frameEl = el
+  setFrameSizeSource(() => ({ width: frameWidth(), height: frameHeight() }))
+  publish()
+  window.addEventListener('resize', publish)
+  return () => window.removeEventListener('resize', publish)
+}
+
+/** Inline style strings written in rpx, converted at run time. */
+export function rpx(style: string): string {
+  const unit = frameWidth() / 750
+  return style.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `${+(Number(n) * unit).toFixed(3)}px`)
+}

@@ -1,0 +1,135 @@
+import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowRef, type InjectionKey } from 'vue'
+import type { PageKind, RouteRecord } from '@/routes'
+
+export type PageQuery = Record<string, string>
+export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh'
+type Listener = (query: PageQuery) => void
+
+/** What a page knows of itself while it is on the stack. */
+export class PageContext {
+  readonly id: number
+  readonly route: RouteRecord
+  readonly query: PageQuery
+  private readonly listeners = new Map<PageHook, Listener[]>()
+  private loaded = false
+  private visible = false
+  private active = false
+  refreshing = false
+  /** A title the page set after loading, in place of its route's. */
+  readonly titleOverride = shallowRef<string | null>(null)
+  onRefreshingChange: ((on: boolean) => void) | null = null
+
+  constructor(id: number, route: RouteRecord, query: PageQuery) {
+    this.id = id
+    this.route = route
+    this.query = query
+  }
+
+  get kind(): PageKind {
+    return this.route.kind
+  }
+
+  /** "/" and the path, as routes are opened. */
+  get url(): string {
+    return '/' + this.route.path
+  }
+
+  on(hook: PageHook, listener: Listener): () => void {
+    const list = this.listeners.get(hook) ?? []
+    list.push(listener)
+    this.listeners.set(hook, list)
+    return () => {
+      const at = list.indexOf(listener)
+      if (at >= 0) list.splice(at, 1)
+    }
+  }
+
+  has(hook: PageHook): boolean {
+    return (this.listeners.get(hook)?.length ?? 0) > 0
+  }
+
+  private fire(hook: PageHook): void {
+    for (const listener of [...(this.listeners.get(hook) ?? [])]) {
+      try {
+        listener(this.query)
+      } catch (error) {
+        console.error(`page ${this.route.path}: ${hook} failed`, error)
+      }
+    }
+  }
+
+  /** The page's component has mounted: it loads, then shows if it is on top. */
+  mounted(): void {
+    if (this.loaded) return
+    this.loaded = true
+    this.fire('load')
+    this.sync()
+  }
+
+  setActive(active: boolean): void {
+    this.active = active
+    this.sync()
+  }
+
+  private sync(): void {
+    if (!this.loaded || this.visible === this.active) return
+    this.visible = this.active
+    this.fire(this.active ? 'show' : 'hide')
+  }
+
+  unload(): void {
+    if (this.visible) {
+      this.visible = false
+      this.fire('hide')
+    }
+    if (this.loaded) this.fire('unload')
+    this.listeners.clear()
+  }
+
+  startRefresh(): void {
+    if (this.refreshing) return
+    this.refreshing = true
+    this.onRefreshingChange?.(true)
+    this.fire('pullDownRefresh')
+  }
+
+  stopRefresh(): void {
+    if (!this.refreshing) return
+    this.refreshing = false
+    this.onRefreshingChange?.(false)
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
+
+/** The context of the page this component stands on, if any (the kit gallery has none). */
+export function usePageContext(): PageContext | null {
+  return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+}
+
+/** Natively rendered or web-view: kit controls read it where the two forms differ. */
+export function usePageKind(): PageKind {
+  return usePageContext()?.kind ?? defaultPageKind.value
+}
+
+const defaultPageKind = ref<PageKind>('native')
+
+/** The kind assumed outside any page (the gallery switches it to show both forms). */
+export function setDefaultPageKind(kind: PageKind): void {
+  defaultPageKind.value = kind
+}
+
+function hook(name: PageHook) {
+  return (listener: Listener): void => {
+    const page = usePageContext()
+    if (!page) return
+    const off = page.on(name, listener)
+    onBeforeUnmount(off)
+  }
+}
+
+export const onLoad = hook('load')
+export const onShow = hook('show')
+export const onHide = hook('hide')
+export const onUnload = hook('unload')
+export const onPullDownRefresh = hook('pullDownRefresh')
