@@ -49,7 +49,12 @@ export interface StandIn {
 }
 
 export async function startStandIn(): Promise<StandIn> {
-  const standIn = await createStandIn({ quiet: true })
+  // ORVANTO_DIST / ORVANTO_GALLERY let several builds be tested side by side
+  const standIn = await createStandIn({
+    quiet: true,
+    appDir: process.env.ORVANTO_DIST || undefined,
+    galleryDir: process.env.ORVANTO_GALLERY || undefined,
+  })
   const url = await standIn.listen(0)
   const post = async (path: string, body: unknown = {}): Promise<unknown> => {
     const res = await fetch(url + path, { method: 'POST', body: JSON.stringify(body) })
@@ -106,6 +111,19 @@ export async function openApp(context: BrowserContext, standIn: StandIn, path = 
 
 export function stackOf(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__orvanto!.stack())
+}
+
+/** Opens the kit gallery, one section alone when named; `kind` picks the page kind's forms. */
+export async function openGallery(
+  context: BrowserContext,
+  standIn: StandIn,
+  section = '',
+  kind: 'native' | 'web' = 'native',
+): Promise<Page> {
+  const page = await context.newPage()
+  await page.goto(`${standIn.url}/gallery/gallery.html?kind=${kind}${section ? '#' + section : ''}`)
+  await page.waitForSelector(section ? `[data-section="${section}"]` : '.gallery-section')
+  return page
 }
 
 /** The visible page's shell. */

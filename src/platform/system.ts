@@ -16,6 +16,9 @@ export interface SystemInfo extends DeviceProfile {
   screenHeight: number
   windowWidth: number
   windowHeight: number
+  /** Present when the profile names its bottom inset. */
+  safeAreaInsets?: { top: number; bottom: number; left: number; right: number }
+  safeArea?: { top: number; bottom: number; left: number; right: number; width: number; height: number }
 }
 
 export const DEVICE_PROFILE_KEY = '__platform_device__'
@@ -74,5 +77,24 @@ export function setFrameSizeSource(source: () => { width: number; height: number
 export function getSystemInfoSync(): SystemInfo {
   const profile = getDeviceProfile()
   const { width, height } = frameSize()
-  return { ...profile, screenWidth: width, screenHeight: height, windowWidth: width, windowHeight: height }
+  const info: SystemInfo = {
+    ...profile,
+    screenWidth: width,
+    screenHeight: height,
+    windowWidth: width,
+    windowHeight: height,
+  }
+  if (Number.isFinite(profile.safeAreaBottom)) {
+    info.safeAreaInsets = { top: profile.statusBarHeight, bottom: profile.safeAreaBottom, left: 0, right: 0 }
+    const bottom = height - profile.safeAreaBottom
+    info.safeArea = {
+      top: profile.statusBarHeight,
+      bottom,
+      left: 0,
+      right: width,
+      width,
+      height: bottom - profile.statusBarHeight,
+    }
+  }
+  return info
 }
