@@ -1,6 +1,5 @@
-import { execFileSync } from 'node:child_process'
-import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromiumPath } from '../bench/chromium.js'
 import { createStandIn } from '../server/app.js'
 import type { DeviceProfile } from '../src/platform/system'
 
@@ -8,20 +7,6 @@ import type { DeviceProfile } from '../src/platform/system'
 // the test file's own on 127.0.0.1. Every request to any other host is aborted.
 
 export const VIEWPORT = { width: 375, height: 812 }
-
-export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH
-  if (fromEnv && existsSync(fromEnv)) return fromEnv
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim()
-      if (found) return found
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: install Debian chromium or set CHROMIUM_PATH')
-}
 
 export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({

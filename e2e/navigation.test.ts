@@ -71,12 +71,15 @@ describe('page stack', () => {
     await go('switchTab', '/pages/tablebar_user/box')
     await go('navigateTo', '/pages/user/store/detail')
     await topPage(page).locator('.placeholder-title').waitFor()
-    const first = await page.locator('.page-shell[data-page="pages/user/store/detail"]').count()
+    const detail = page.locator('.page-shell[data-page="pages/user/store/detail"]')
+    // a mark on the live element: it survives only if the page is kept, not rebuilt
+    await detail.evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 42))
     await go('navigateTo', '/pages/user/my/set/set')
-    expect(await page.locator('.page-shell[data-page="pages/user/store/detail"]').count()).toBe(first)
+    await expect.poll(() => detail.isVisible()).toBe(false)
     await page.goBack()
     await expect.poll(() => stackOf(page)).toEqual(['pages/tablebar_user/box', 'pages/user/store/detail'])
     await expect(topPage(page).getAttribute('data-page')).resolves.toBe('pages/user/store/detail')
+    expect(await detail.evaluate((el) => (el as HTMLElement & { mark?: number }).mark)).toBe(42)
   })
 
   it('stays on a quit page on browser back', async () => {
