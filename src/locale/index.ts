@@ -23,8 +23,13 @@ export const currentLanguage = computed<Language>(() => languageOf(localeRef.val
 
 /** A key's text in the current language; a key that table lacks comes from "zh-Hans", then as the key. */
 export function t(key: string): string {
-  const lang = currentLanguage.value
-  return tables[lang][key] ?? tables[fallback][key] ?? key
+  return textIn(currentLanguage.value, key) ?? textIn(fallback, key) ?? key
+}
+
+// Own entries only: "constructor" or "toString" are no keys of a table.
+function textIn(lang: Language, key: string): string | undefined {
+  const table = tables[lang]
+  return Object.hasOwn(table, key) ? table[key] : undefined
 }
 
 export function useMessages(): { t: (key: string) => string } {
@@ -36,8 +41,9 @@ export function resolveTitle(title: string): string {
   return title.length > 2 && title.startsWith('%') && title.endsWith('%') ? t(title.slice(1, -1)) : title
 }
 
-export function getLanguage(): string {
-  return getLocale()
+/** The language the app shows ("en" also for a phone set to "en-US"), which the settings row toggles. */
+export function getLanguage(): Language {
+  return languageOf(getLocale())
 }
 
 export function setLanguage(lang: Language): void {
