@@ -10,7 +10,10 @@ export const root = fileURLToPath(new URL('..', import.meta.url))
 export function sharedConfig(): UserConfig {
   return {
     root,
-    plugins: [vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }), nTags(root)],
+    plugins: [
+      vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }),
+      nTags(root),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPostcss()] } },
   }
