@@ -1,6 +1,7 @@
 import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import '@/static/app.css'
+import '@/static/u-classes.css'
 import Gallery from './Gallery.vue'
 
 createApp(Gallery).use(createPinia()).mount('#gallery')

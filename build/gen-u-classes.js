@@ -1,0 +1,143 @@
+// @ts-check
+// Writes src/static/u-classes.css: the app-wide utility classes (u-) and the app's own short
+// class words. Run `node build/gen-u-classes.js` after changing the tables below; a unit test
+// fails while the committed sheet and this script disagree.
+import { writeFileSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
+
+export const SHEET = fileURLToPath(new URL('../src/static/u-classes.css', import.meta.url))
+
+/** @typedef {[selector: string, declarations: string[]]} Rule */
+
+/** @param {string} name @param {string[]} declarations @returns {Rule} */
+const rule = (name, declarations) => ['.' + name, declarations]
+const important = (/** @type {string} */ d) => d + ' !important'
+
+/** Even steps and multiples of 5, 0 to 120. */
+export const SPACE_STEPS = Array.from({ length: 121 }, (_, n) => n).filter((n) => n % 2 === 0 || n % 5 === 0)
+
+const SIDES = /** @type {const} */ ([
+  ['', ''],
+  ['l', '-left'],
+  ['t', '-top'],
+  ['r', '-right'],
+  ['b', '-bottom'],
+])
+
+/** @returns {Rule[]} */
+function spacing() {
+  /** @type {Rule[]} */
+  const rules = []
+  for (const [short, property] of /** @type {const} */ ([
+    ['m', 'margin'],
+    ['p', 'padding'],
+  ]))
+    for (const [side, suffix] of SIDES)
+      for (const n of SPACE_STEPS) {
+        const name = side ? `u-${short}-${side}-${n}` : `u-${short}-${n}`
+        rules.push(rule(name, [important(`${property}${suffix}: ${n}rpx`)]))
+      }
+  return rules
+}
+
+/** @returns {Rule[]} */
+function fonts() {
+  /** @type {Rule[]} */
+  const rules = [
+    rule('u-font-xs', ['font-size: 22rpx']),
+    rule('u-font-sm', ['font-size: 26rpx']),
+    rule('u-font-md', ['font-size: 28rpx']),
+    rule('u-font-lg', ['font-size: 30rpx']),
+    rule('u-font-xl', ['font-size: 34rpx']),
+  ]
+  // small sizes read as px, larger ones scale with the screen
+  for (let n = 9; n <= 60; n++) rules.push(rule(`u-font-${n}`, [`font-size: ${n}${n < 20 ? 'px' : 'rpx'}`]))
+  return rules
+}
+
+/** @returns {Rule[]} */
+function layout() {
+  /** @type {Rule[]} */
+  const rules = [
+    rule('u-relative', ['position: relative']),
+    rule('u-absolute', ['position: absolute']),
+    rule('u-flex', ['display: flex', 'flex-direction: row', 'align-items: center']),
+    rule('u-flex-col', ['display: flex', 'flex-direction: column']),
+    rule('u-flex-wrap', ['flex-wrap: wrap']),
+    rule('u-flex-nowrap', ['flex-wrap: nowrap']),
+    rule('u-flex-1', ['flex: 1']),
+  ]
+  for (const [name, value] of [
+    ['start', 'flex-start'],
+    ['center', 'center'],
+    ['end', 'flex-end'],
+    ['between', 'space-between'],
+    ['around', 'space-around'],
+  ])
+    rules.push(rule(`u-justify-${name}`, [`justify-content: ${value}`]))
+  for (const [name, value] of [
+    ['start', 'flex-start'],
+    ['center', 'center'],
+    ['end', 'flex-end'],
+    ['stretch', 'stretch'],
+  ])
+    rules.push(rule(`u-align-${name}`, [`align-items: ${value}`]))
+  for (const side of ['left', 'center', 'right']) rules.push(rule(`u-text-${side}`, [`text-align: ${side}`]))
+  rules.push(rule('u-border-bottom', ['border-bottom: 1px solid #e4e7ed']))
+  for (let n = 1; n <= 5; n++)
+    rules.push(
+      rule(`u-line-${n}`, [
+        'overflow: hidden',
+        'text-overflow: ellipsis',
+        'display: -webkit-box',
+        '-webkit-box-orient: vertical',
+        `-webkit-line-clamp: ${n}`,
+        `line-clamp: ${n}`,
+      ]),
+    )
+  return rules
+}
+
+/** The app's own words: colours that win over any control's own colour, weights and a few resets. */
+export const OWN_WORDS = /** @type {Rule[]} */ ([
+  rule('red', [important('color: #ee4034')]),
+  rule('green', [important('color: #00c300')]),
+  rule('blue', [important('color: #2a78ff')]),
+  rule('white', [important('color: #ffffff')]),
+  rule('black', [important('color: #000000')]),
+  rule('huang', ['color: #f6cf56']),
+  rule('c-9', [important('color: #999999')]),
+  rule('c-80', [important('color: #808080')]),
+  rule('ipt-color', ['color: #b3b3b3']),
+  rule('bg-white', [important('background: #ffffff')]),
+  rule('bold', ['font-weight: bold']),
+  rule('nor', ['font-weight: normal']),
+  rule('del', ['text-decoration: line-through']),
+  rule('warp', ['flex-wrap: wrap']),
+  rule('h-100', ['height: 100rpx']),
+  // the platform draws a button's border itself and on its after-part
+  ['.bk,\n.bk::after', ['border-width: 0', 'border-color: #000000']],
+  rule('minishare', [
+    'font-size: 12px',
+    'width: 120rpx',
+    'height: 60rpx',
+    'margin: 0',
+    'padding: 0',
+    'background: transparent',
+    'border-width: 0',
+    'border-color: #000000',
+  ]),
+  ['.minishare::after', ['border-width: 0']],
+])
+
+/** The sheet's text, utility classes first and the own words last. */
+export function buildSheet() {
+  const rules = [...layout(), ...fonts(), ...spacing(), ...OWN_WORDS]
+  const body = rules.map(([selector, decls]) => `${selector} {\n${decls.map((d) => `  ${d};\n`).join('')}}\n`)
+  return '/* Generated by build/gen-u-classes.js; edit that script, not this file. */\n' + body.join('')
+}
+
+if (process.argv[1] && fileURLToPath(import.meta.url) === process.argv[1]) {
+  writeFileSync(SHEET, buildSheet())
+  console.log(`wrote ${SHEET}`)
+}
