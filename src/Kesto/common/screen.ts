@@ -1,9 +1,16 @@
+import { toRaw } from 'vue'
 import { appGlobals } from '@/app/globals'
 import { NAV_BAR_HEIGHT } from '@/platform/frame'
 import { getSystemInfoSync } from '@/platform/system'
 import type { PageKind } from '@/routes'
 
 // Screen facts and size expressions: "20rpx", "x", "window-!status-!nav".
+
+/** A tall phone without reported insets still has a home indicator. */
+const TALL_RATIO = 1.78
+const HOME_INDICATOR = 34
+/** Natively rendered pages read a safe area that ends this far above the bottom as plain chrome. */
+const NATIVE_SAFE_AREA_SLACK = 50
 
 /** Writes the screen facts into the App's global data; every call rewrites every field. */
 export function initSystemInfo(kind: PageKind = 'native'): void {
@@ -12,12 +19,13 @@ export function initSystemInfo(kind: PageKind = 'native'): void {
   appGlobals.screenWidth = info.screenWidth
   appGlobals.statusBarHeight = info.statusBarHeight || 0
   let inset: number
-  if (info.safeAreaInsets) inset = info.safeAreaInsets.bottom
-  else if (info.platform === 'ios' && info.windowHeight / info.windowWidth > 1.78) inset = 34
+  if (info.safeAreaInsets) inset = info.safeAreaInsets.bottom || 0
+  else if (info.platform === 'ios' && info.windowHeight / info.windowWidth > TALL_RATIO)
+    inset = HOME_INDICATOR
   else inset = 0
   if (kind === 'native' && info.platform === 'ios' && inset === 0 && info.safeArea) {
     const below = info.screenHeight - info.safeArea.bottom
-    if (below > 50) inset = below - 50
+    if (below > NATIVE_SAFE_AREA_SLACK) inset = below - NATIVE_SAFE_AREA_SLACK
   }
   appGlobals.xBarHeight = inset
   appGlobals.platform = info.platform
@@ -26,64 +34,72 @@ export function initSystemInfo(kind: PageKind = 'native'): void {
   appGlobals.ratio = info.pixelRatio
 }
 
+// Checked on the raw object: filling the facts from inside a computed value must not make that
+// computed depend on a field it is itself writing.
+function ensureFacts(): void {
+  if (toRaw(appGlobals).screenWidth === undefined) initSystemInfo()
+}
+
 export function getPlatform(): string {
-  if (!appGlobals.platform) initSystemInfo()
+  if (!toRaw(appGlobals).platform) initSystemInfo()
   return appGlobals.platform ?? ''
 }
 
 export function screenWidthPx(): number {
-  if (appGlobals.screenWidth === undefined) initSystemInfo()
+  ensureFacts()
   return appGlobals.screenWidth ?? 0
 }
 
 export function xBarPx(): number {
-  if (appGlobals.xBarHeight === undefined) initSystemInfo()
+  ensureFacts()
   return appGlobals.xBarHeight ?? 0
 }
 
-function windowPx(): number {
-  return getSystemInfoSync().windowHeight
-}
-
 function lengthPx(part: string): number | null {
-  const m = /^(-?\d*\.?\d+)(px|rpx)?$/.exec(part.trim())
+  const m = /^(-?\d*\.?\d+)(px|rpx)?$/.exec(part)
   if (!m) return null
   const n = Number(m[1])
   return m[2] === 'rpx' ? (n * screenWidthPx()) / 750 : n
 }
 
+function unknownPart(part: string): number {
+  if (import.meta.env.DEV) console.warn(`size expression: unknown part "${part}" counts 0`)
+  return 0
+}
+
 function partPx(part: string): number {
   switch (part) {
     case 'screen':
-      if (appGlobals.screenHeight === undefined) initSystemInfo()
+      ensureFacts()
       return appGlobals.screenHeight ?? 0
     case 'window':
-      return windowPx()
+      return getSystemInfoSync().windowHeight
     case 'status':
-      if (appGlobals.statusBarHeight === undefined) initSystemInfo()
+      ensureFacts()
       return appGlobals.statusBarHeight ?? 0
     case 'nav':
       return NAV_BAR_HEIGHT
     case 'x':
       return xBarPx()
   }
-  const length = lengthPx(part)
-  if (length === null) {
-    if (import.meta.env.DEV) console.warn(`size expression: unknown part "${part}" counts 0`)
-    return 0
-  }
-  return length
+  return lengthPx(part) ?? unknownPart(part)
+}
+
+function numberPx(value: number): number {
+  return Number.isFinite(value) ? value : 0
 }
 
 /** The value of a size expression in px: its "-"-joined parts added, "!" parts subtracted. */
 export function sizeToPx(expression: string | number): number {
-  const text = String(expression ?? '')
+  if (typeof expression === 'number') return numberPx(expression)
+  const text = String(expression ?? '').trim()
   if (text === '') return 0
   let sum = 0
   for (const raw of text.split('-')) {
-    if (raw === '') continue
-    const negative = raw.startsWith('!')
-    const value = partPx(negative ? raw.slice(1) : raw)
+    const part = raw.trim()
+    if (part === '') continue
+    const negative = part.startsWith('!')
+    const value = partPx(negative ? part.slice(1).trim() : part)
     sum += negative ? -value : value
   }
   return sum
@@ -91,12 +107,13 @@ export function sizeToPx(expression: string | number): number {
 
 /** A plain length (number, px or rpx) in px. */
 export function widthToPx(expression: string | number): number {
-  const text = String(expression ?? '')
+  if (typeof expression === 'number') return numberPx(expression)
+  const text = String(expression ?? '').trim()
   if (text === '') return 0
-  return lengthPx(text) ?? 0
+  return lengthPx(text) ?? unknownPart(text)
 }
 
 /** A picture address, as opposed to an icon name. */
 export function isImageAddress(text: string): boolean {
-  return /^(http|data:image|\/\/)/.test(text)
+  return /^(http|data:image|\/\/)/.test(String(text ?? ''))
 }
