@@ -1,11 +1,13 @@
 import { setLocale } from '@/platform/locale'
 import * as router from '@/platform/router'
+import { storeRequest, userRequest } from '@/request'
 
 declare global {
   interface Window {
     /** Lets browser tests and developers drive the page stack from the console. */
     __orvanto?: {
       router: typeof router
+      request: { userRequest: typeof userRequest; storeRequest: typeof storeRequest }
       setLocale: typeof setLocale
       stack: () => string[]
     }
@@ -15,6 +17,7 @@ declare global {
 export function exposeTestHooks(): void {
   window.__orvanto = {
     router,
+    request: { userRequest, storeRequest },
     setLocale,
     stack: () => router.getCurrentPages().map((page) => page.route.path),
   }

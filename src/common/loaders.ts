@@ -1,0 +1,43 @@
+import { setStorageSync } from '@/platform/storage'
+import { storeRequest, userRequest } from '@/request'
+import { replyRecord } from '@/request/reply'
+import { useCounter } from '@/store/counter'
+import type { StoreRecord, UserRecord } from '@/store/records'
+import { readSessionKey } from './session'
+
+// The only code that fills the session store. Loads are silent: a stale session just rejects,
+// and a failed load keeps the record that was held.
+
+/** The current rider: the held record, or a load when forced or when none is held. */
+export async function fetchUser(force = false): Promise<UserRecord> {
+  const counter = useCounter()
+  if (readSessionKey('token') === '') {
+    counter.setUser(null)
+    return Promise.reject(false)
+  }
+  if (!force && counter.user) return counter.user
+  try {
+    const user = replyRecord(await userRequest<UserRecord>('/api/users', {}, true))
+    counter.setUser(user)
+    setStorageSync('uid', user.id)
+    return user
+  } catch {
+    return Promise.reject(false)
+  }
+}
+
+/** The current store: forced loads ask `/api/store/show`, a first load `/api/store/info`. */
+export async function fetchStore(force = false): Promise<StoreRecord> {
+  const counter = useCounter()
+  if (readSessionKey('storeToken') === '') return Promise.reject(false)
+  if (!force && counter.store) return counter.store
+  try {
+    const store = replyRecord(
+      await storeRequest<StoreRecord>(force ? '/api/store/show' : '/api/store/info', {}, true),
+    )
+    counter.setStore(store)
+    return store
+  } catch {
+    return Promise.reject(false)
+  }
+}

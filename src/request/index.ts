@@ -1,0 +1,2 @@
+export { userRequest, storeRequest } from './sides'
+export type { ApiReply, ApiResponse, Paged, RequestFields } from './types'

@@ -1,0 +1,64 @@
+import { appConfig } from '@/app.config'
+import { maskedToast } from '@/common/toasts'
+import { HttpFailure, request, type HttpResponse } from '@/platform/http'
+import { requestAddress } from './address'
+import { replyCode, replyText } from './reply'
+import type { ApiResponse, RequestFields } from './types'
+
+/** What differs between the rider's and the store's request function. */
+export interface RequestSide {
+  sessionFields(): RequestFields
+  /** Removes the side's keys after the server rejected its session. */
+  dropSession(): void
+  /** What follows a rejected session's toast (not for silent calls). */
+  afterRejectedSession?(): void
+}
+
+// Any other code, or a body that is no reply at all, still settles, so that every caller can
+// clear its busy state.
+const FAILED = '请求失败'
+
+function settle<T>(side: RequestSide, res: HttpResponse, silent: boolean): ApiResponse<T> {
+  const body = res.data
+  if (res.statusCode === 500) {
+    maskedToast(replyText(body, 'message', FAILED))
+    throw res
+  }
+  const code = replyCode(body)
+  if (code === 401) {
+    side.dropSession()
+    if (!silent) {
+      maskedToast('请您先登录')
+      side.afterRejectedSession?.()
+    }
+    throw res
+  }
+  if (code === 1) return res as ApiResponse<T>
+  maskedToast(code === 0 ? replyText(body, 'msg', FAILED) : FAILED)
+  throw res
+}
+
+export async function sendRequest<T>(
+  side: RequestSide,
+  path: string,
+  fields: RequestFields | undefined,
+  silent: boolean,
+): Promise<ApiResponse<T>> {
+  const url = requestAddress(path)
+  if (!url) {
+    console.error(`request refused: ${path.slice(0, 80)} is no address of the server`)
+    maskedToast(FAILED)
+    throw new HttpFailure('request:fail refused address')
+  }
+  const data = { ...side.sessionFields(), ...(fields ?? {}) }
+  let res: HttpResponse
+  try {
+    res = await request({ url, data, timeout: appConfig.networkTimeout.request })
+  } catch (error) {
+    // the path and the error only: bodies carry tokens, pay passwords and ID numbers
+    console.error(`request ${path} failed:`, error instanceof HttpFailure ? error.errMsg : String(error))
+    maskedToast('请求超时')
+    throw error
+  }
+  return settle<T>(side, res, silent)
+}

@@ -1,0 +1,42 @@
+import { dropRiderSession, dropStoreSession, readSessionKey } from '@/common/session'
+import { switchTab } from '@/platform/router'
+import { sendRequest, type RequestSide } from './send'
+import type { ApiResponse, RequestFields } from './types'
+
+const MID = 2
+
+const riderSide: RequestSide = {
+  sessionFields() {
+    const uid = readSessionKey('uid')
+    return { token: readSessionKey('token'), mid: MID, ...(uid === '' ? {} : { uid }) }
+  },
+  dropSession: dropRiderSession,
+}
+
+const storeSide: RequestSide = {
+  sessionFields() {
+    return { token: readSessionKey('storeToken'), store_id: readSessionKey('sid'), mid: MID }
+  },
+  dropSession: dropStoreSession,
+  afterRejectedSession() {
+    setTimeout(() => switchTab('/pages/tablebar_user/box'), 1000)
+  },
+}
+
+/** The rider side's request: sends `token`, `uid` (when stored) and `mid`. */
+export function userRequest<T = unknown>(
+  path: string,
+  fields?: RequestFields,
+  silent = false,
+): Promise<ApiResponse<T>> {
+  return sendRequest<T>(riderSide, path, fields, silent)
+}
+
+/** The store side's request: sends `storeToken` as `token`, `sid` as `store_id`, and `mid`. */
+export function storeRequest<T = unknown>(
+  path: string,
+  fields?: RequestFields,
+  silent = false,
+): Promise<ApiResponse<T>> {
+  return sendRequest<T>(storeSide, path, fields, silent)
+}
