@@ -61,6 +61,8 @@ export function storeAccountOf(api, body) {
 
 /** @param {import('../app.js').Api} api */
 export function register(api) {
+  // registered up front, so that /__test/state can read and set it
+  stores(api)
   api.post('/api/store/info', (req) => {
     const account = storeAccountOf(api, req.body)
     if (!account) return { ...SESSION_REJECTED }

@@ -81,6 +81,8 @@ export const SESSION_REJECTED = Object.freeze({ code: 401, msg: '请先登录', 
 
 /** @param {import('../app.js').Api} api */
 export function register(api) {
+  // registered up front, so that /__test/state can read and set it
+  riders(api)
   api.post('/api/users', (req) => {
     const rider = riderOf(api, req.body)
     return rider ? api.ok(rider.record) : { ...SESSION_REJECTED }

@@ -1,0 +1,117 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import type { Browser, BrowserContext } from 'playwright-core'
+import {
+  launchBrowser,
+  newContext,
+  openApp,
+  openGallery,
+  stackOf,
+  startStandIn,
+  type StandIn,
+} from './harness'
+
+let browser: Browser
+let standIn: StandIn
+let context: BrowserContext | undefined
+
+beforeAll(async () => {
+  browser = await launchBrowser()
+  standIn = await startStandIn()
+})
+
+afterAll(async () => {
+  await browser?.close()
+  await standIn?.close()
+})
+
+beforeEach(async () => {
+  await standIn.reset()
+  await context?.close()
+})
+
+describe('a screen that calls the rider request', () => {
+  it("shows a refusal's msg as a centred toast with a mask, and clears its busy state", async () => {
+    context = await newContext(browser)
+    const page = await openGallery(context, standIn, 'request')
+    await standIn.fault('/api/configs', { kind: 'code0', msg: '库存不足', times: 1 })
+    const button = page.locator('.gallery-request-send')
+    await button.click()
+    const toast = page.locator('.dlg-toast')
+    await expect.poll(() => toast.textContent()).toBe('库存不足')
+    await expect.poll(() => page.locator('.gallery-request-outcome').textContent()).toBe('rejected')
+    expect(await button.isDisabled()).toBe(false)
+
+    // centred in the frame, and the mask takes the touches meant for the button
+    const frame = (await page.locator('.phone-frame').boundingBox())!
+    const box = (await toast.boundingBox())!
+    expect(Math.abs(box.y + box.height / 2 - (frame.y + frame.height / 2))).toBeLessThan(2)
+    expect(Math.abs(box.x + box.width / 2 - (frame.x + frame.width / 2))).toBeLessThan(2)
+    const hit = await button.evaluate((el) => {
+      const r = el.getBoundingClientRect()
+      return document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2)?.className ?? ''
+    })
+    expect(hit).toContain('dlg-toast-layer')
+
+    const sent = (await standIn.log()).filter((entry) => entry.path === '/api/configs')
+    expect(sent.at(-1)!.body).toEqual({ token: '', mid: 2 })
+  })
+
+  it('is busy while the request is under way', async () => {
+    context = await newContext(browser, { storage: { token: 'rider-token-1', uid: 1001 } })
+    const page = await openGallery(context, standIn, 'request')
+    await standIn.fault('/api/configs', { kind: 'delay', ms: 800, times: 1 })
+    const button = page.locator('.gallery-request-send')
+    await button.click()
+    expect(await button.getAttribute('aria-busy')).toBe('true')
+    await expect.poll(() => page.locator('.gallery-request-outcome').textContent()).toBe('resolved')
+    expect(await button.getAttribute('aria-busy')).toBe('false')
+    const sent = (await standIn.log()).filter((entry) => entry.path === '/api/configs')
+    expect(sent.at(-1)!.body).toEqual({ token: 'rider-token-1', uid: 1001, mid: 2 })
+  })
+})
+
+describe('a rejected store session', () => {
+  it("returns from the store side to the rider's main tab page, keeping the rider's session", async () => {
+    context = await newContext(browser, {
+      storage: {
+        token: 'rider-token-1',
+        uid: 1001,
+        storeToken: 'store-token-1',
+        storeMd: 'store-token-1',
+        sidMd: 11,
+        sid: 11,
+        ide: 'staff',
+      },
+    })
+    const page = await openApp(context, standIn)
+    await page.evaluate(() => {
+      window.__orvanto!.router.switchTab('/pages/tablebar_store/box')
+      window.__orvanto!.router.navigateTo('/pages/store/my/store_info')
+    })
+    expect(await stackOf(page)).toEqual(['pages/tablebar_store/box', 'pages/store/my/store_info'])
+    await standIn.fault('/api/store/money', { kind: '401' })
+    const settled = await page.evaluate(() =>
+      window.__orvanto!.request.storeRequest('/api/store/money').then(
+        () => 'resolved',
+        () => 'rejected',
+      ),
+    )
+    expect(settled).toBe('rejected')
+    await expect.poll(() => page.locator('.dlg-toast').textContent()).toBe('请您先登录')
+    expect(await stackOf(page)).toEqual(['pages/tablebar_store/box', 'pages/store/my/store_info'])
+    await expect.poll(() => stackOf(page), { timeout: 3000 }).toEqual(['pages/tablebar_user/box'])
+    const keys = await page.evaluate(() =>
+      Object.fromEntries(
+        ['storeToken', 'sid', 'ide', 'storeMd', 'sidMd', 'token'].map((k) => [k, localStorage.getItem(k)]),
+      ),
+    )
+    expect(keys).toEqual({
+      storeToken: null,
+      sid: null,
+      ide: null,
+      storeMd: null,
+      sidMd: '11',
+      token: '"rider-token-1"',
+    })
+  })
+})

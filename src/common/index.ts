@@ -1,0 +1,18 @@
+export { fetchConfig, type ServerConfig } from './config'
+export { go, type LinkKind } from './go'
+export { fetchStore, fetchUser } from './loaders'
+export {
+  payOrder,
+  SETTLED_BY_BALANCE,
+  startPlatformPay,
+  verifyPayPassword,
+  type PayModule,
+  type PayRoad,
+  type PayType,
+} from './payment'
+export { dropRiderSession, dropStoreSession, readSessionKey, SESSION_KEYS, type SessionKey } from './session'
+export { toastThenGo, type ToastMode } from './toast-then-go'
+export { uploadImage } from './upload'
+export { PermissionHelper, showAuthTipModal, showManualAuth } from './uts'
+export { isIdCard, isMobile } from './validate'
+export { isWebAddress } from './web-address'

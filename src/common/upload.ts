@@ -1,0 +1,34 @@
+import { appConfig } from '@/app.config'
+import { appGlobals } from '@/app/globals'
+import { hideLoading, showLoading } from '@/platform/dialogs'
+import { HttpFailure, uploadFile } from '@/platform/http'
+import { parseJson, replyCode, replyText } from '@/request/reply'
+import { maskedToast } from './toasts'
+
+const REFUSED_TOAST_MS = 1200
+
+/**
+ * Uploads one picture to `/api/uploads` (the file in the field `imgs`, nothing else: no session
+ * fields) and resolves with the stored path, relative to the image base address.
+ */
+export async function uploadImage(filePath: string): Promise<string> {
+  showLoading({ title: '正在努力的上传..', mask: true })
+  let body: unknown
+  try {
+    const res = await uploadFile({
+      url: appGlobals.url + '/api/uploads',
+      filePath,
+      name: 'imgs',
+      timeout: appConfig.networkTimeout.uploadFile,
+    })
+    body = parseJson(res.data)
+  } catch (error) {
+    console.error('upload failed:', error instanceof HttpFailure ? error.errMsg : String(error))
+  } finally {
+    hideLoading()
+  }
+  const path = (body as { path?: unknown } | undefined)?.path
+  if (replyCode(body) === 1 && typeof path === 'string' && path !== '') return path
+  maskedToast(replyText(body, 'msg', '上传失败'), REFUSED_TOAST_MS)
+  return Promise.reject(false)
+}

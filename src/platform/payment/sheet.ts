@@ -1,0 +1,27 @@
+import { reactive } from 'vue'
+
+export type PayProvider = 'wxpay' | 'alipay'
+export type PaySheetOutcome = 'paid' | 'failed' | 'cancelled'
+
+export const PROVIDER_NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
+
+export interface PaySheetState {
+  provider: PayProvider
+  orderInfo: unknown
+  answer: (outcome: PaySheetOutcome) => void
+}
+
+/** The open payment sheet; PaymentSheet draws it, tests answer it directly. */
+export const paySheet = reactive<{ current: PaySheetState | null }>({ current: null })
+
+/** Opens the sheet; an open one is answered as cancelled first. */
+export function openPaySheet(provider: PayProvider, orderInfo: unknown): Promise<PaySheetOutcome> {
+  paySheet.current?.answer('cancelled')
+  return new Promise((resolve) => {
+    const answer = (outcome: PaySheetOutcome): void => {
+      if (paySheet.current?.answer === answer) paySheet.current = null
+      resolve(outcome)
+    }
+    paySheet.current = { provider, orderInfo, answer }
+  })
+}
