@@ -111,6 +111,17 @@ export async function openGallery(
   return page
 }
 
+/** Calls one of the app's router functions in the page, e.g. `callRouter(page, 'navigateTo', '/pages/x')`. */
+export function callRouter(page: Page, fn: string, ...args: unknown[]): Promise<unknown> {
+  return page.evaluate(
+    ([name, rest]) =>
+      (window.__orvanto!.router as unknown as Record<string, (...a: unknown[]) => unknown>)[name as string]!(
+        ...(rest as unknown[]),
+      ),
+    [fn, args] as const,
+  )
+}
+
 /** The visible page's shell. */
 export function topPage(page: Page) {
   return page.locator('.page-shell:visible')
