@@ -1,0 +1,76 @@
+import { mount } from '@vue/test-utils'
+import { describe, expect, it } from 'vitest'
+import { rpx } from '@/platform/frame'
+import { switchGeometry } from './geometry'
+import NSwitch from './n-switch.vue'
+import NBadge from '../n-badge/n-badge.vue'
+
+describe('n-switch geometry', () => {
+  it.each([
+    ['defaults', '102rpx', '62rpx', '58rpx', { gap: 2, ballOn: 42, coverWidth: 98 }],
+    ['settings page', '102rpx', '50rpx', '46rpx', { gap: 2, ballOn: 54, coverWidth: 98 }],
+    ['ball taller than the track', '102rpx', '50rpx', '60rpx', { gap: -5, ballOn: 47, coverWidth: 112 }],
+  ])('%s', (_name, width, height, ball, expected) => {
+    expect(switchGeometry(width, height, ball)).toEqual(expected)
+  })
+
+  it('draws the ball at the gap when off and at its on place when on', async () => {
+    const w = mount(NSwitch, { props: { height: '50rpx', ballSize: '46rpx' } })
+    const ball = () => (w.find('.n-switch-ball').element as HTMLElement).style
+    expect(ball().left).toBe(rpx('2rpx'))
+    expect(ball().top).toBe(rpx('2rpx'))
+    await w.setProps({ value: true })
+    expect(ball().left).toBe(rpx('54rpx'))
+  })
+})
+
+describe('n-switch', () => {
+  it('a tap reports the opposite value, update:value before change, and does not move by itself', async () => {
+    const order: string[] = []
+    const w = mount(NSwitch, {
+      props: {
+        'onUpdate:value': (v: boolean) => order.push('update:' + v),
+        onChange: (v: boolean) => order.push('change:' + v),
+      },
+    })
+    await w.trigger('click')
+    expect(order).toEqual(['update:true', 'change:true'])
+    expect(w.classes()).toContain('n-bg-light')
+    await w.setProps({ value: true })
+    await w.trigger('click')
+    expect(order.slice(2)).toEqual(['update:false', 'change:false'])
+    expect(w.classes()).toContain('n-bg-primary')
+  })
+
+  it.each([
+    ['off, bg', { bg: 'green' }, 'green'],
+    ['on, bg and no onBg keeps bg', { bg: 'green', value: true }, 'green'],
+    ['on, onBg wins', { bg: 'green', onBg: 'red', value: true }, 'red'],
+  ])('track colour %s', (_name, props, colour) => {
+    expect((mount(NSwitch, { props }).element as HTMLElement).style.backgroundColor).toBe(colour)
+  })
+
+  it('a disabled switch looks disabled and reports nothing', async () => {
+    const w = mount(NSwitch, { props: { disabled: true } })
+    await w.trigger('click')
+    expect(w.classes()).toContain('n-disabled')
+    expect(w.emitted('update:value')).toBeUndefined()
+  })
+})
+
+describe('n-badge', () => {
+  it.each([
+    ['default dot', {}, rpx('12rpx'), ''],
+    ['a count', { text: '8', size: '32rpx' }, rpx('32rpx'), '8'],
+    ['the number 0', { text: 0 }, rpx('12rpx'), '0'],
+    ['size 0 takes no size', { text: '新', size: '0' }, '', '新'],
+    ['size 0rpx takes no size', { size: '0rpx' }, '', ''],
+  ])('%s', (_name, props, size, text) => {
+    const w = mount(NBadge, { props })
+    const style = (w.element as HTMLElement).style
+    expect(style.width).toBe(size)
+    expect(style.borderRadius).toBe(size)
+    expect(w.classes()).toContain('n-bg-error')
+    expect(w.text()).toBe(text)
+  })
+})
