@@ -66,7 +66,7 @@ export function getDeviceProfile(): DeviceProfile {
 
 /** The frame's size stands for the phone's screen. */
 let frameSize = (): { width: number; height: number } => ({
-  width: typeof window !== 'undefined' ? Math.min(window.innerWidth, 480) : 375,
+  width: typeof window !== 'undefined' ? Math.min(window.innerWidth, 430) : 375,
   height: typeof window !== 'undefined' ? window.innerHeight : 812,
 })
 
