@@ -61,7 +61,7 @@ describe('wheel view', () => {
         value,
         itemHeight: ITEM,
       },
-      slots: { default: ({ item }: { item: string }) => h('div', { class: 'entry' }, item) },
+      slots: { default: ({ item }: { item: unknown }) => h('div', { class: 'entry' }, String(item)) },
     })
   const column = (w: ReturnType<typeof wheels>, i: number) => w.findAll('.wheel-column')[i]!
   // a pointer event at a height and a moment
