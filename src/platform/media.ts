@@ -1,4 +1,3 @@
-import Compressor from 'compressorjs'
 import { reactive } from 'vue'
 import { showActionSheet } from './dialogs'
 import { requestPermission } from './permissions'
@@ -49,7 +48,10 @@ const SOURCE_PERMISSION: Record<ImageSource, string> = {
   album: 'android.permission.READ_EXTERNAL_STORAGE',
 }
 
-function compress(file: File): Promise<Blob> {
+// loaded on first use, so the first screen does not carry it
+async function compress(file: File): Promise<Blob> {
+  const { default: Compressor } = await import('compressorjs').catch(() => ({ default: null }))
+  if (!Compressor) return file
   return new Promise((resolve) => {
     new Compressor(file, {
       quality: 0.8,
