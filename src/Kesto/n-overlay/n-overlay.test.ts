@@ -63,10 +63,10 @@ describe('n-overlay fades', () => {
 
   it('lays its insets: left through the width rule, top through the size rule', async () => {
     const w = await opened({ left: '20rpx', top: 'status' })
-    const style = styleOf(w)
-    expect(style).toContain(`left: ${widthToPx('20rpx')}px`)
-    expect(style).toContain(`top: ${sizeToPx('status')}px`)
-    expect(style).toContain('right: 0px')
+    const px = (edge: string) => Number(new RegExp(`${edge}: ([\\d.]+)px`).exec(styleOf(w))?.[1])
+    expect(px('left')).toBeCloseTo(widthToPx('20rpx'), 4)
+    expect(px('top')).toBe(sizeToPx('status'))
+    expect(px('right')).toBe(0)
   })
 })
 

@@ -53,10 +53,3 @@ export const SHEET_PROP_ITEMS: readonly PropItem[] = [
 ]
 
 export const SHEET_PROP_NAMES = SHEET_PROP_ITEMS.map((item) => (typeof item === 'string' ? item : item[0]))
-
-/** The named props of a control, picked out to hand them on. */
-export function pick(source: Record<string, unknown>, names: readonly string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const name of names) out[name] = source[name]
-  return out
-}
