@@ -1,3 +1,4 @@
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
 import { chromiumPath } from '../bench/chromium.js'
 import { createStandIn } from '../server/app.js'
@@ -125,4 +126,58 @@ export function callRouter(page: Page, fn: string, ...args: unknown[]): Promise<
 /** The visible page's shell. */
 export function topPage(page: Page) {
   return page.locator('.page-shell:visible')
+}
+
+export interface BrowserSuite {
+  readonly browser: Browser
+  readonly standIn: StandIn
+  /** This test's own browser context, made fresh before each test. */
+  readonly context: BrowserContext
+  /** Another context for this test (a locale or device of its own); closed after the test. */
+  newContext(options?: ContextOptions): Promise<BrowserContext>
+}
+
+/**
+ * One browser and one stand-in server for a test file; before each test the server's data is
+ * reset and a fresh context is made, so no test sees another's pages, storage or faults.
+ */
+export function browserSuite(options: ContextOptions = {}): BrowserSuite {
+  let browser: Browser | undefined
+  let standIn: StandIn | undefined
+  let context: BrowserContext | undefined
+  const extra: BrowserContext[] = []
+
+  beforeAll(async () => {
+    browser = await launchBrowser()
+    standIn = await startStandIn()
+  })
+  beforeEach(async () => {
+    await standIn!.reset()
+    context = await newContext(browser!, options)
+  })
+  afterEach(async () => {
+    for (const c of [context, ...extra.splice(0)]) await c?.close().catch(() => {})
+    context = undefined
+  })
+  afterAll(async () => {
+    await browser?.close()
+    await standIn?.close()
+  })
+
+  return {
+    get browser() {
+      return browser!
+    },
+    get standIn() {
+      return standIn!
+    },
+    get context() {
+      return context!
+    },
+    async newContext(more: ContextOptions = {}) {
+      const c = await newContext(browser!, { ...options, ...more })
+      extra.push(c)
+      return c
+    },
+  }
 }

@@ -1,36 +1,14 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, newContext, openApp, stackOf, startStandIn, topPage, type StandIn } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserSuite, callRouter, openApp, stackOf, topPage } from './harness'
 
-let browser: Browser
-let standIn: StandIn
-let context: BrowserContext
+const suite = browserSuite()
 let page: Page
 
-const go = (fn: string, ...args: unknown[]) =>
-  page.evaluate(
-    ([name, rest]) =>
-      (window.__orvanto!.router as unknown as Record<string, (...a: unknown[]) => unknown>)[name as string]!(
-        ...(rest as unknown[]),
-      ),
-    [fn, args] as const,
-  )
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  standIn = await startStandIn()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.close()
-})
+const go = (fn: string, ...args: unknown[]) => callRouter(page, fn, ...args)
 
 beforeEach(async () => {
-  await standIn.reset()
-  await context?.close()
-  context = await newContext(browser)
-  page = await openApp(context, standIn)
+  page = await openApp(suite.context, suite.standIn)
 })
 
 describe('page stack', () => {
