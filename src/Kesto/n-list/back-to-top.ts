@@ -1,0 +1,27 @@
+import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
+
+// Lists that scroll back to their top when the status bar is tapped. Of several lists in a
+// swiper only the one that has it switched on follows; a list on a covered page is not shown.
+
+const lists = new Set<HTMLElement>()
+
+export function useBackToTop(root: Ref<HTMLElement | null>, enabled: () => boolean): void {
+  let el: HTMLElement | null = null
+  const sync = (): void => {
+    if (el) lists.delete(el)
+    el = root.value
+    if (el && enabled()) lists.add(el)
+  }
+  onMounted(() => {
+    sync()
+    watch(enabled, sync)
+  })
+  onBeforeUnmount(() => {
+    if (el) lists.delete(el)
+  })
+}
+
+/** The status bar was tapped. */
+export function tapStatusBar(): void {
+  for (const el of lists) if (el.offsetParent !== null) el.scrollTo({ top: 0, behavior: 'smooth' })
+}

@@ -1,0 +1,111 @@
+// One gesture from touch and mouse alike: a mouse drag is handled as a finger would be, and where
+// the list would scroll under a finger the drag scrolls it. A drag that moved is no tap, so the
+// click it ends with is swallowed.
+
+export type GestureEvent = TouchEvent | MouseEvent
+
+export interface GestureHandlers {
+  start(event: GestureEvent): void
+  /** True when the move belongs to a pull: the list must not scroll under it. */
+  move(event: GestureEvent): boolean
+  end(event: GestureEvent): void
+  wheel?(event: WheelEvent): void
+}
+
+const FIELD = /^(INPUT|TEXTAREA|SELECT|OPTION)$/
+const TAP_SLOP = 6
+
+function isField(target: EventTarget | null): boolean {
+  const el = target as HTMLElement | null
+  return !!el && (FIELD.test(el.tagName) || el.isContentEditable)
+}
+
+export function bindGesture(el: HTMLElement, handlers: GestureHandlers, scroller: HTMLElement | null = null) {
+  let lastY = 0
+  let travelled = 0
+
+  const touchMove = (event: TouchEvent): void => {
+    if (handlers.move(event) && event.cancelable) event.preventDefault()
+  }
+
+  function swallowClick(): void {
+    const swallow = (event: Event): void => {
+      event.stopPropagation()
+      event.preventDefault()
+    }
+    el.addEventListener('click', swallow, { capture: true, once: true })
+    setTimeout(() => el.removeEventListener('click', swallow, { capture: true }), 0)
+  }
+
+  const mouseMove = (event: MouseEvent): void => {
+    if ((event.buttons & 1) === 0) return mouseUp(event)
+    const dy = event.clientY - lastY
+    lastY = event.clientY
+    travelled += Math.abs(dy)
+    if (!handlers.move(event) && scroller) scroller.scrollTop -= dy
+  }
+
+  const mouseUp = (event: MouseEvent): void => {
+    window.removeEventListener('mousemove', mouseMove)
+    window.removeEventListener('mouseup', mouseUp)
+    handlers.end(event)
+    if (travelled > TAP_SLOP) swallowClick()
+  }
+
+  const mouseDown = (event: MouseEvent): void => {
+    if (event.button !== 0) return
+    // no text selection while dragging; fields keep their own mouse handling
+    if (!isField(event.target)) event.preventDefault()
+    lastY = event.clientY
+    travelled = 0
+    handlers.start(event)
+    window.addEventListener('mousemove', mouseMove)
+    window.addEventListener('mouseup', mouseUp)
+  }
+
+  const wheel = (event: WheelEvent): void => handlers.wheel?.(event)
+
+  el.addEventListener('touchstart', handlers.start, { passive: true })
+  el.addEventListener('touchmove', touchMove, { passive: false })
+  el.addEventListener('touchend', handlers.end)
+  el.addEventListener('touchcancel', handlers.end)
+  el.addEventListener('mousedown', mouseDown)
+  el.addEventListener('wheel', wheel, { passive: true })
+
+  return (): void => {
+    el.removeEventListener('touchstart', handlers.start)
+    el.removeEventListener('touchmove', touchMove)
+    el.removeEventListener('touchend', handlers.end)
+    el.removeEventListener('touchcancel', handlers.end)
+    el.removeEventListener('mousedown', mouseDown)
+    el.removeEventListener('wheel', wheel)
+    window.removeEventListener('mousemove', mouseMove)
+    window.removeEventListener('mouseup', mouseUp)
+  }
+}
+
+/** The px left between the visible end of a scrolling box and the end of its content. */
+export function distanceToEnd(el: HTMLElement): number {
+  return el.scrollHeight - el.scrollTop - el.clientHeight
+}
+
+/** Laid out and on screen: a hidden list (another tab, a covered page) asks for nothing. */
+export function isShown(el: HTMLElement): boolean {
+  if (el.clientHeight <= 0) return false
+  const box = el.getBoundingClientRect()
+  return box.bottom > 0 && box.right > 0 && box.top < window.innerHeight && box.left < window.innerWidth
+}
+
+/** Scrolls `box` so that `target` (inside it) stands at its top, less `offset`. */
+export function scrollToChild(box: HTMLElement, target: Element, offset = 0, animated = true): void {
+  const top = target.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop - offset
+  box.scrollTo({ top, behavior: animated ? 'smooth' : 'auto' })
+}
+
+/** Hides the soft keyboard: lets go of a focused field in `box`, unless the touch was on it. */
+export function blurField(box: HTMLElement, touched: EventTarget | null): void {
+  const active = document.activeElement as HTMLElement | null
+  if (!active || !isField(active) || !box.contains(active)) return
+  if (touched instanceof Node && active.contains(touched)) return
+  active.blur()
+}

@@ -1,0 +1,129 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import { setDefaultPageKind } from '@/platform/page-context'
+import { sizeToPx } from '@/Kesto/common/screen'
+import NList from './n-list.vue'
+import NListCell from '../n-list-cell/n-list-cell.vue'
+import { touchPoint } from './touchPoint'
+
+type Kind = 'web' | 'native'
+
+function mountList(kind: Kind, props: Record<string, unknown> = {}) {
+  setDefaultPageKind(kind)
+  return mount(NList, { props, slots: { default: () => h('div', { class: 'row' }, 'row') } })
+}
+
+beforeEach(() => {
+  vi.useFakeTimers()
+})
+
+afterEach(() => {
+  vi.useRealTimers()
+  setDefaultPageKind('native')
+})
+
+describe('n-list', () => {
+  it.each(['web', 'native'] as const)(
+    '%s: with autoUpdate asks for page 1 10 ms after it is created, after inited',
+    (kind) => {
+      const wrapper = mountList(kind, { autoUpdate: true })
+      vi.advanceTimersByTime(0)
+      expect(wrapper.emitted('inited')).toHaveLength(1)
+      expect(wrapper.emitted('down')).toBeUndefined()
+      vi.advanceTimersByTime(10)
+      expect(wrapper.emitted('down')?.[0]?.[0]).toBe(1)
+      expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['inited', 'down']))
+    },
+  )
+
+  it('loads nothing by itself without autoUpdate', () => {
+    const wrapper = mountList('web')
+    vi.advanceTimersByTime(1000)
+    expect(wrapper.emitted('down')).toBeUndefined()
+    expect(wrapper.emitted('up')).toBeUndefined()
+  })
+
+  it.each([
+    ['web', null, null, false, false],
+    ['native', null, null, false, false],
+    ['web', { use: true }, { use: false }, true, false],
+    ['native', { use: true }, { use: false }, true, false],
+    ['web', undefined, undefined, true, true],
+    ['native', undefined, undefined, true, true],
+  ] as const)('%s: down %j and up %j give a header %s and a footer %s', (kind, down, up, header, footer) => {
+    const wrapper = mountList(kind, { ...(down !== undefined && { down }), ...(up !== undefined && { up }) })
+    expect(wrapper.find('.n-list-header').exists()).toBe(header)
+    expect(wrapper.find('.n-loader-box').exists()).toBe(footer)
+    expect(wrapper.find('.row').exists()).toBe(true)
+  })
+
+  it.each([
+    ['web', {}, `height:${sizeToPx('window-!status-!nav')}px`, true],
+    ['web', { height: '-1' }, 'height', false],
+    ['native', { height: '300px' }, 'height', false],
+    ['native', { top: '20rpx' }, 'top', false],
+    ['native', { top: '20px', position: 'absolute' }, 'top:20px', true],
+  ] as const)('%s with %j: style has "%s": %s', (kind, props, part, has) => {
+    const style = (mountList(kind, props).attributes('style') ?? '').replace(/\s/g, '')
+    expect(style.includes(part)).toBe(has)
+  })
+
+  it('natively rendered, the header and the loading footer say what the list passes them', () => {
+    const wrapper = mountList('native', { useLoading: true })
+    expect(wrapper.find('.n-list-header').text()).toBe('下拉即可刷新...')
+    expect(wrapper.find('[data-native-loading]').text()).toBe('继续加载更多')
+  })
+
+  it('natively rendered with its own footer, a pull of the footer into view asks for the next page once', async () => {
+    const wrapper = mountList('native', { useLoading: true })
+    const footer = wrapper.find('[data-native-loading]')
+    await footer.trigger('loading')
+    await footer.trigger('loading')
+    expect(wrapper.emitted('up')?.map((e) => e[0])).toEqual([1])
+    expect(footer.attributes('data-display')).toBe('show')
+  })
+
+  it('web: scrolls to its bottom anchor again only after a scroll in between', async () => {
+    const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
+    const wrapper = mountList('web')
+    const list = wrapper.vm as unknown as { nScrollToBottom(): void }
+    list.nScrollToBottom()
+    await wrapper.vm.$nextTick()
+    list.nScrollToBottom()
+    await wrapper.vm.$nextTick()
+    expect(scrolled).toHaveBeenCalledTimes(1)
+    await wrapper.trigger('scroll')
+    list.nScrollToBottom()
+    await wrapper.vm.$nextTick()
+    expect(scrolled).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('n-list-cell', () => {
+  it.each(['web', 'native'] as const)(
+    '%s: a tap is reported and goes on to the elements around',
+    async (kind) => {
+      setDefaultPageKind(kind)
+      const outer = vi.fn()
+      const wrapper = mount({
+        render: () => h('div', { onClick: outer }, [h(NListCell, { hover: 'bg' }, () => 'row')]),
+      })
+      await wrapper.findComponent(NListCell).trigger('click')
+      expect(wrapper.findComponent(NListCell).emitted('cellClicked')).toHaveLength(1)
+      expect(outer).toHaveBeenCalledTimes(1)
+    },
+  )
+})
+
+describe('touchPoint', () => {
+  const t = (y: number) => ({ pageX: 1, pageY: y, screenX: 2, screenY: y + 10 })
+  it.each([
+    ['a touch', { touches: [t(5)], changedTouches: [t(9)] }, { x: 1, y: 5, sX: 2, sY: 15 }],
+    ['a touch end', { touches: [], changedTouches: [t(9)] }, { x: 1, y: 9, sX: 2, sY: 19 }],
+    ['a mouse event', { clientX: 3, clientY: 4 }, { x: 3, y: 4, sX: 0, sY: 0 }],
+    ['no event', null, { x: 0, y: 0, sX: 0, sY: 0 }],
+  ])('reads %s', (_name, event, point) => {
+    expect(touchPoint(event)).toEqual(point)
+  })
+})

@@ -1,0 +1,214 @@
+import { onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
+import { bindGesture, distanceToEnd, scrollToChild } from './gesture'
+import { pullStep } from './pull'
+import { touchPoint, type TouchPoint } from './touchPoint'
+import { DOWN_RATES } from './usePager'
+import type { ScrollOptions, ScrollTarget } from './useScrollTo'
+
+// The natively rendered list, drawn in the page: a scrolling box that follows a pull from its top
+// for its refresh header, fires its load-more event when its end comes within reach, and tells its
+// loading footer when that is pulled into view.
+
+export interface RefresherBinding {
+  /** A release past this many px refreshes. */
+  threshold(): number
+  /** How far the list stays pulled open while the header refreshes. */
+  holdHeight(): number
+  pulling(distance: number): void
+  refresh(): void
+  refreshing(): boolean
+}
+
+/** The list as its refresh header sees it (the header's `scrollRef`). */
+export interface NativeListHandle {
+  /** The scroll offset: negative while the list is pulled down. */
+  readonly y: Ref<number>
+  attachRefresher(binding: RefresherBinding): () => void
+}
+
+export interface NativeListOptions {
+  /** Distance from the end at which the load-more event fires; 0 fires none. */
+  loadMoreOffset: () => number
+  onLoadMore: () => void
+  onScroll: (event: Event) => void
+}
+
+/** The mark of the loading element, which hears "loading" when it is pulled into view. */
+export const LOADING_ELEMENT = 'data-native-loading'
+
+export function useNativeList(
+  root: Ref<HTMLElement | null>,
+  content: Ref<HTMLElement | null>,
+  options: NativeListOptions,
+) {
+  const y = ref(0)
+  const refresher = shallowRef<RefresherBinding | null>(null)
+  const handle: NativeListHandle = {
+    y,
+    attachRefresher(binding) {
+      refresher.value = binding
+      return () => {
+        if (refresher.value === binding) refresher.value = null
+      }
+    },
+  }
+
+  let pull = 0
+  let pulling = false
+  let tracking = false
+  let from: TouchPoint = touchPoint()
+  let last: TouchPoint = from
+  let startTop = 0
+  let armed = true
+  let lastHeight = -1
+  let footerSeen = false
+
+  function place(px: number, animated: boolean): void {
+    pull = px
+    y.value = -px
+    const box = content.value
+    if (!box) return
+    box.style.transition = animated ? 'transform 300ms' : 'none'
+    box.style.transform = `translateY(${px}px)`
+  }
+
+  const hold = (): number => refresher.value?.holdHeight() ?? 0
+  const refreshing = (): boolean => refresher.value?.refreshing() ?? false
+
+  // the header opens and closes the list: held open while it refreshes, sprung back after
+  watch(refreshing, (on) => {
+    if (!pulling) place(on ? hold() : 0, true)
+  })
+
+  function footer(): HTMLElement | null {
+    return root.value?.querySelector<HTMLElement>(`[${LOADING_ELEMENT}]`) ?? null
+  }
+
+  function footerInView(el: HTMLElement, box: HTMLElement): boolean {
+    return box.getBoundingClientRect().top < el.getBoundingClientRect().bottom
+  }
+
+  function fire(): void {
+    armed = false
+    const el = root.value
+    const box = footer()
+    if (el && box && footerInView(el, box)) {
+      footerSeen = true
+      box.dispatchEvent(new Event('loading'))
+    }
+    if (options.loadMoreOffset() > 0) options.onLoadMore()
+  }
+
+  /** A gesture or a page that leaves the end in reach: the triggers fire whether armed or not. */
+  function reachEnd(): void {
+    const el = root.value
+    if (!el) return
+    const offset = options.loadMoreOffset()
+    const box = footer()
+    if ((offset > 0 && distanceToEnd(el) <= offset) || (box && footerInView(el, box))) fire()
+  }
+
+  function onScroll(event: Event): void {
+    options.onScroll(event)
+    const el = root.value
+    if (!el) return
+    const offset = options.loadMoreOffset()
+    const near = distanceToEnd(el) <= Math.max(offset, 0)
+    if (el.scrollHeight !== lastHeight || !near) armed = true
+    lastHeight = el.scrollHeight
+    const box = footer()
+    const seen = !!box && footerInView(el, box)
+    if (seen && !footerSeen) {
+      footerSeen = true
+      box!.dispatchEvent(new Event('loading'))
+    } else if (!seen) footerSeen = false
+    if (offset > 0 && near && armed) {
+      armed = false
+      options.onLoadMore()
+    }
+  }
+
+  function start(event: TouchEvent | MouseEvent): void {
+    const el = root.value
+    from = last = touchPoint(event)
+    startTop = el?.scrollTop ?? 0
+    tracking = !!refresher.value && (startTop <= 0 || pull > 0)
+  }
+
+  function move(event: TouchEvent | MouseEvent): boolean {
+    const point = touchPoint(event)
+    const step = point.y - last.y
+    last = point
+    if (!tracking) return false
+    if (!pulling) {
+      if ((root.value?.scrollTop ?? 0) > 0 && pull === 0) return false
+      if (point.y <= from.y && pull === 0) return false
+      pulling = true
+    }
+    const next = pullStep(
+      pull,
+      step,
+      refresher.value?.threshold() ?? Infinity,
+      DOWN_RATES.inRate,
+      DOWN_RATES.outRate,
+    )
+    place(next.height, false)
+    refresher.value?.pulling(next.height)
+    return true
+  }
+
+  function end(event: TouchEvent | MouseEvent): void {
+    tracking = false
+    if (pulling) {
+      pulling = false
+      if (pull > (refresher.value?.threshold() ?? Infinity)) refresher.value?.refresh()
+      place(refreshing() ? hold() : 0, true)
+      return
+    }
+    const to = touchPoint(event)
+    if (to.y < from.y && (root.value?.scrollTop ?? 0) === startTop) reachEnd()
+  }
+
+  function scrollToElement(target: ScrollTarget, opts: Required<ScrollOptions>): void {
+    const el = root.value
+    if (!el) return
+    if (typeof target === 'number')
+      return el.scrollTo({ top: target, behavior: opts.animated ? 'smooth' : 'auto' })
+    const node =
+      typeof target === 'string' ? el.querySelector(`[id="${CSS.escape(target)}"]`) : (target ?? null)
+    if (node) scrollToChild(el, node, opts.offset, opts.animated)
+  }
+
+  let unbind = (): void => {}
+  onMounted(() => {
+    const el = root.value
+    if (!el) return
+    const off = bindGesture(
+      el,
+      {
+        start,
+        move,
+        end,
+        wheel: (event) => {
+          if (event.deltaY > 0 && distanceToEnd(el) <= 1) reachEnd()
+        },
+      },
+      el,
+    )
+    el.addEventListener('scroll', onScroll, { passive: true })
+    unbind = () => {
+      off()
+      el.removeEventListener('scroll', onScroll)
+    }
+  })
+  onBeforeUnmount(() => unbind())
+
+  return {
+    handle,
+    reachEnd,
+    resetLoadmore: (): void => {
+      armed = true
+    },
+    scrollToElement,
+  }
+}

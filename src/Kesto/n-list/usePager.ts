@@ -1,0 +1,421 @@
+import { reactive } from 'vue'
+import { getPlatform } from '@/Kesto/common/screen'
+import { pullStep } from './pull'
+import { touchPoint, type TouchPoint } from './touchPoint'
+
+// The state machine behind a paging list: when to ask the screen for the first page again (a
+// refresh) and when for a further one (a load-more), the page numbers, and the busy states that
+// last until the screen reports how its request ended. The web-view copy also follows the pull
+// gesture; the natively rendered copy leaves the gesture to its native list.
+
+export type ListKind = 'web' | 'native'
+export type Direction = 'down' | 'up'
+
+export interface DownSettings {
+  use: boolean
+  offset: number
+  inRate: number
+  outRate: number
+}
+
+export interface UpSettings {
+  use: boolean
+  offset: number
+}
+
+/** One request the list asked of its screen; `live` turns false once it is answered or superseded. */
+export interface PageLoad {
+  readonly direction: Direction
+  readonly page: number
+  readonly live: boolean
+}
+
+class Load implements PageLoad {
+  live = true
+  constructor(
+    readonly direction: Direction,
+    readonly page: number,
+    /** The page number to go back to when this load fails or is superseded. */
+    readonly before: number,
+  ) {}
+}
+
+export interface PagerState {
+  isDownLoading: boolean
+  isUpLoading: boolean
+  down: DownSettings
+  up: UpSettings
+  hasMore: boolean
+  currentPage: number
+  prePage: number
+  scrollable: boolean
+  downHeight: number
+  startPoint: TouchPoint | null
+  lastPoint: TouchPoint | null
+  theScrollHeight: number
+  theScrollTop: number
+  startTop: number
+  preScrollY: number
+  fps: number
+  moveTime: number
+  moveTimeDiff: number
+  scrollTopDeviation: number
+  isMoveDown: boolean
+  downMoveType: 0 | 1 | 2
+  isDownReset: boolean
+}
+
+/** What the pager needs of the list that draws it. Everything but `ask` is optional. */
+export interface PagerView {
+  ask(direction: Direction, page: number, load: PageLoad): void
+  scroll?(event: unknown): void
+  toggle?(scrollable: boolean): void
+  move?(downHeight: number): void
+  /** The list's own height in px. */
+  listHeight?(): number
+  /** The list's scroll position now. */
+  scrollTop?(): number
+  /** Content height and scroll position now; null while the list is not laid out. */
+  measure?(): { scrollTop: number; scrollHeight: number } | null
+  pinTop?(): void
+  hideKeyboard?(target: EventTarget | null): void
+  /** Natively rendered: the list's own end trigger, for a page that does not fill it. */
+  fillLoad?(): void
+  cancelHeader?(): void
+  cancelFooter?(): void
+  resetLoadmore?(): void
+}
+
+export interface PagerSettings {
+  isChild?: () => boolean
+  /** Natively rendered: the list has its own loading footer. */
+  useLoading?: () => boolean
+}
+
+export const DOWN_RATES = { inRate: 0.8, outRate: 0.2 }
+export const UP_OFFSET = 80
+
+interface PointerLike {
+  touches?: ArrayLike<{ pageX: number; pageY: number; screenX: number; screenY: number }>
+  changedTouches?: ArrayLike<{ pageX: number; pageY: number; screenX: number; screenY: number }>
+  clientX?: number
+  clientY?: number
+  target?: EventTarget | null
+}
+
+export function usePager(kind: ListKind, view: PagerView, settings: PagerSettings = {}) {
+  const web = kind === 'web'
+  const isChild = (): boolean => settings.isChild?.() ?? false
+  const state = reactive<PagerState>({
+    isDownLoading: false,
+    isUpLoading: false,
+    down: { use: true, offset: 70, ...DOWN_RATES },
+    up: { use: true, offset: UP_OFFSET },
+    hasMore: true,
+    currentPage: 0,
+    prePage: 0,
+    scrollable: true,
+    downHeight: 0,
+    startPoint: null,
+    lastPoint: null,
+    theScrollHeight: 0,
+    theScrollTop: 0,
+    startTop: 0,
+    preScrollY: 0,
+    fps: 40,
+    moveTime: 0,
+    moveTimeDiff: 1000 / 40,
+    scrollTopDeviation: 100,
+    isMoveDown: false,
+    downMoveType: 0,
+    isDownReset: false,
+  })
+
+  let live: Load[] = []
+  const timers = new Set<ReturnType<typeof setTimeout>>()
+  const later = (fn: () => void): void => {
+    const id = setTimeout(() => {
+      timers.delete(id)
+      fn()
+    }, 0)
+    timers.add(id)
+  }
+
+  function setScrollable(on: boolean): void {
+    if (state.scrollable === on) return
+    state.scrollable = on
+    view.toggle?.(on)
+  }
+
+  /** On iOS at once, elsewhere after the current turn, as the native footer expects. */
+  function cancelFooterSoon(): void {
+    if (getPlatform() === 'ios') view.cancelFooter?.()
+    else later(() => view.cancelFooter?.())
+  }
+
+  function start(direction: Direction, next: (current: number) => number, prePage?: number): void {
+    // a refresh supersedes every load under way: their late replies are dropped and the page
+    // number goes back to where the first of them started
+    if (direction === 'down' && live.length) {
+      state.currentPage = live[0]!.before
+      for (const load of live) load.live = false
+      live = []
+      if (state.isUpLoading) {
+        state.isUpLoading = false
+        if (!web) cancelFooterSoon()
+      }
+    }
+    state.prePage = prePage ?? state.currentPage
+    state.currentPage = next(state.currentPage)
+    const load = new Load(direction, state.currentPage, state.prePage)
+    live.push(load)
+    view.ask(direction, state.currentPage, load)
+  }
+
+  function endRefreshWeb(): void {
+    setScrollable(true)
+    state.isDownReset = true
+    state.isDownLoading = false
+    state.downHeight = 0
+  }
+
+  /** Ends one load (given) or every load under way (none given); a dropped answer yields false. */
+  function end(ok: boolean, flag: unknown, load?: PageLoad): boolean {
+    const own = load ? live.find((l) => l === load) : undefined
+    if (load && !own) return false
+    const ended = own ? [own] : live
+    live = own ? live.filter((l) => l !== own) : []
+    for (const l of ended) l.live = false
+    const endsDown = !own || (own.direction === 'down' && !live.some((l) => l.direction === 'down'))
+    const endsUp = !own || (own.direction === 'up' && !live.some((l) => l.direction === 'up'))
+    if (ok) state.hasMore = Boolean(flag)
+    else state.currentPage = own ? own.before : state.prePage
+    if (endsDown && state.isDownLoading) {
+      if (web) endRefreshWeb()
+      else {
+        view.cancelHeader?.()
+        state.isDownLoading = false
+        if (ok) view.resetLoadmore?.()
+      }
+    }
+    if (endsUp && state.isUpLoading) {
+      if (!web) view.cancelFooter?.()
+      state.isUpLoading = false
+    }
+    if (ok && state.hasMore) later(fill)
+    return true
+  }
+
+  function nInitContentList(): void {
+    if (web) return start('down', () => 1, 0)
+    if (state.down.use) {
+      state.isDownLoading = true
+      start('down', () => 1, 0)
+    } else if (state.up.use) {
+      state.isUpLoading = true
+      start('up', () => 1, 0)
+    } else {
+      state.prePage = 0
+      state.currentPage = 1
+    }
+  }
+
+  /** `shown`: the header settles open with its refreshing text, as after a release. */
+  function nRefresh(shown = false): void {
+    if (!web) state.isDownLoading = true
+    else if (shown) {
+      setScrollable(true)
+      state.isDownReset = true
+      state.isDownLoading = true
+      state.downHeight = state.down.offset
+    }
+    start('down', () => 1)
+  }
+
+  function refusedWhileBusy(): boolean {
+    if (state.isDownLoading) {
+      cancelFooterSoon()
+      return true
+    }
+    return state.isUpLoading
+  }
+
+  function nLoad(): void {
+    if (web) return start('up', (n) => n + 1)
+    if (!state.up.use || refusedWhileBusy()) return
+    if (!state.hasMore) return cancelFooterSoon()
+    state.isUpLoading = true
+    start('up', (n) => n + 1)
+  }
+
+  function nReload(): void {
+    if (web) return start('up', () => 1)
+    if (!state.up.use || refusedWhileBusy()) return
+    state.isUpLoading = true
+    start('up', () => 1)
+  }
+
+  function nEndSuccess(flag?: unknown, load?: PageLoad): boolean {
+    return end(true, flag, load)
+  }
+
+  function nEndError(load?: PageLoad): boolean {
+    return end(false, undefined, load)
+  }
+
+  /** The web-view copy's load-more: only while idle, with more pages and loading more switched on. */
+  function loadMoreCheck(): void {
+    if (state.isDownLoading || state.isUpLoading || !state.hasMore || !state.up.use) return
+    const height = view.listHeight?.() ?? 0
+    const content = state.theScrollHeight > 0 ? state.theScrollHeight : height
+    if (content - state.theScrollTop - height > state.up.offset) return
+    state.isUpLoading = true
+    start('up', (n) => n + 1)
+  }
+
+  function remeasure(): boolean {
+    const at = view.measure?.()
+    if (!at) return false
+    state.theScrollTop = at.scrollTop
+    state.theScrollHeight = at.scrollHeight
+    return true
+  }
+
+  /** A list whose rows end within reach of its bottom asks for the next page by itself. */
+  function fill(): void {
+    if (!state.hasMore || !state.up.use) return
+    if (!web) return view.fillLoad?.()
+    if (remeasure()) loadMoreCheck()
+  }
+
+  function nScroll(event: unknown, at?: { scrollTop: number; scrollHeight: number }): void {
+    view.scroll?.(event)
+    if (!web || !at) return
+    state.theScrollTop = at.scrollTop
+    state.theScrollHeight = at.scrollHeight
+    if (at.scrollTop > state.preScrollY) loadMoreCheck()
+    state.preScrollY = at.scrollTop
+  }
+
+  function nMoreLoad(): void {
+    if (state.up.use && !(settings.useLoading?.() ?? false)) nLoad()
+  }
+
+  function nResetLoadmore(): void {
+    view.resetLoadmore?.()
+  }
+
+  function nTouchstartEvent(event: PointerLike): void {
+    if (isChild() && !state.scrollable) return
+    const point = touchPoint(event)
+    state.startPoint = point
+    state.lastPoint = point
+    state.startTop = view.scrollTop?.() ?? state.theScrollTop
+  }
+
+  /** Yields whether the move belongs to a pull, so the caller can keep the page from scrolling. */
+  function nTouchmoveEvent(event: PointerLike): boolean {
+    if (isChild() && !state.scrollable) return false
+    if (!state.down.use && !isChild()) return false
+    if (!state.startPoint || !state.lastPoint) return false
+    const now = Date.now()
+    if (now - state.moveTime < state.moveTimeDiff) return state.isMoveDown
+    state.moveTime = now
+    const point = touchPoint(event)
+    const top = view.scrollTop?.() ?? state.theScrollTop
+    const atTop = top <= 0 || (top <= state.scrollTopDeviation && top <= state.startTop)
+    if (point.y > state.startPoint.y && atTop) {
+      view.pinTop?.()
+      const step = point.y - state.lastPoint.y
+      if (isChild()) {
+        state.downHeight += step
+        view.move?.(state.downHeight)
+        state.lastPoint = point
+        return true
+      }
+      if (!state.isDownLoading && !state.isUpLoading) {
+        const next = pullStep(
+          state.downHeight,
+          step,
+          state.down.offset,
+          state.down.inRate,
+          state.down.outRate,
+        )
+        if (state.downMoveType !== next.type) {
+          state.downMoveType = next.type
+          setScrollable(false)
+          state.isDownReset = false
+          state.isMoveDown = true
+        }
+        state.downHeight = next.height
+      }
+    }
+    state.lastPoint = point
+    return state.isMoveDown
+  }
+
+  function nTouchendEvent(event: PointerLike): void {
+    if (isChild() && !state.scrollable) return
+    const from = state.startPoint
+    if (!from) return
+    state.startPoint = null
+    state.lastPoint = null
+    if (isChild()) state.downHeight = 0
+    if (state.isMoveDown) {
+      view.pinTop?.()
+      if (state.downHeight >= state.down.offset) {
+        setScrollable(true)
+        state.isDownReset = true
+        state.isDownLoading = true
+        state.downHeight = state.down.offset
+        start('down', () => 1)
+      } else endRefreshWeb()
+      state.downMoveType = 0
+      state.isMoveDown = false
+    } else {
+      // a swipe upwards that scrolled nothing: a short list pages on by it
+      const to = touchPoint(event)
+      const top = view.scrollTop?.() ?? state.theScrollTop
+      if (top === state.startTop && to.y < from.y) {
+        remeasure()
+        loadMoreCheck()
+      }
+    }
+    view.hideKeyboard?.(event.target ?? null)
+  }
+
+  function setSettings(down: DownSettings, up: UpSettings): void {
+    state.down = down
+    state.up = up
+  }
+
+  function dispose(): void {
+    for (const id of timers) clearTimeout(id)
+    timers.clear()
+    for (const load of live) load.live = false
+    live = []
+  }
+
+  return {
+    state,
+    setSettings,
+    setScrollable,
+    nInitContentList,
+    nRefresh,
+    nLoad,
+    nReload,
+    nEndSuccess,
+    nEndError,
+    nScroll,
+    nMoreLoad,
+    nResetLoadmore,
+    nTouchstartEvent,
+    nTouchmoveEvent,
+    nTouchendEvent,
+    loadMoreCheck,
+    fill,
+    dispose,
+  }
+}
+
+export type Pager = ReturnType<typeof usePager>

@@ -1,0 +1,65 @@
+import type { PropItem } from '@/Kesto/common/props'
+import { widthToPx } from '@/Kesto/common/screen'
+import { HEADER_RPX } from '../n-list/pull'
+
+// The refresh headers' texts and rings.
+
+export interface HeaderTexts {
+  mainText: string
+  pullingText: string
+  refreshingText: string
+}
+
+/** The props both headers take: texts, styles and classes. */
+export interface HeaderLook extends HeaderTexts {
+  boxStyle: string
+  textStyle: string
+  boxClass: string
+  textClass: string
+}
+
+export function headerItems(mainText: string): PropItem[] {
+  return [
+    ['mainText', mainText],
+    ['pullingText', '释放即可刷新...'],
+    ['refreshingText', '正在努力加载...'],
+    'boxStyle',
+    'textStyle',
+    'boxClass',
+    'textClass',
+  ]
+}
+
+export function headerText(texts: HeaderTexts, refreshing: boolean, wouldRefresh: boolean): string {
+  if (refreshing) return texts.refreshingText
+  return wouldRefresh ? texts.pullingText : texts.mainText
+}
+
+/** The web-view ring: its cover turns with the pull, a full turn once the threshold is reached. */
+export function ringTurn(rate: number): number {
+  return Math.min(Math.max(rate, 0), 1) * 360
+}
+
+export const RING_SHOWN_ABOVE = 0.4
+
+/** The natively rendered header's threshold in px; Android pulls a further 140 before it. */
+export function nativeThreshold(platform: string): number {
+  const header = widthToPx(`${HEADER_RPX}rpx`)
+  return platform === 'android' ? header + 140 : header
+}
+
+/** The native ring's upper half-cover, driven by the list's scroll offset y (negative when pulled). */
+export function nativeCoverTurn(y: number): number {
+  if (y > -140) return ((y % 75) / 150) * -360
+  return 156
+}
+
+export function nativeCoverOpaque(y: number): boolean {
+  return y < -75
+}
+
+/** A pull pushed back this close to the top while refreshing closes the header. */
+export const CLOSE_BELOW = 20
+
+/** The picture over the ring, served with the app's static files. */
+export const FROG = '/static/qingwa.gif'
