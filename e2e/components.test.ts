@@ -1,42 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, newContext, openGallery, startStandIn, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { box, browserSuite, centre, openGallery } from './harness'
 
 // The app's shared components in the kit gallery, driven as a rider would: mouse, taps, files.
 
-let browser: Browser
-let standIn: StandIn
-let context: BrowserContext
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  standIn = await startStandIn()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.close()
-})
-
-beforeEach(async () => {
-  await standIn.reset()
-  await context?.close()
-  context = await newContext(browser)
-})
+const suite = browserSuite()
 
 const toast = (page: Page) => page.locator('.dlg-toast-text')
 
-async function box(page: Page, selector: string) {
-  const found = await page.locator(selector).boundingBox()
-  if (!found) throw new Error(`${selector} is not drawn`)
-  return found
-}
-
 /** Drags the knob with the mouse by dx px, in small steps as a hand would. */
 async function dragKnob(page: Page, dx: number): Promise<void> {
-  const knob = await box(page, '.sv-knob')
-  const y = knob.y + knob.height / 2
-  const x = knob.x + knob.width / 2
+  const { x, y } = await centre(page.locator('.sv-knob'))
   await page.mouse.move(x, y)
   await page.mouse.down()
   await page.mouse.move(x + dx, y, { steps: 12 })
@@ -45,14 +19,14 @@ async function dragKnob(page: Page, dx: number): Promise<void> {
 
 describe('slider puzzle check', () => {
   it('dragging the knob onto the hole passes it; the host then resets it', async () => {
-    const page = await openGallery(context, standIn, 'slide-verify', 'web')
+    const page = await openGallery(suite.context, suite.standIn, 'slide-verify', 'web')
     await page.click('[data-test="open-slide-verify"]')
     await page.locator('.sv-picture').evaluate((img: HTMLImageElement) => img.decode())
     expect(
       await page.locator('.sv-picture').evaluate((img: HTMLImageElement) => img.naturalWidth),
     ).toBeGreaterThan(0)
-    const hole = await box(page, '.sv-hole')
-    const knob = await box(page, '.sv-knob')
+    const hole = await box(page.locator('.sv-hole'))
+    const knob = await box(page.locator('.sv-knob'))
     await dragKnob(page, hole.x - knob.x)
     await expect.poll(() => toast(page).textContent()).toBe('验证成功')
     await expect.poll(() => page.locator('.sv-mask').count()).toBe(0)
@@ -60,23 +34,23 @@ describe('slider puzzle check', () => {
   })
 
   it('a release off the hole says so, draws again and brings the knob back', async () => {
-    const page = await openGallery(context, standIn, 'slide-verify', 'web')
+    const page = await openGallery(suite.context, suite.standIn, 'slide-verify', 'web')
     await page.click('[data-test="open-slide-verify"]')
-    const area = await box(page, '.sv-area')
-    const hole = await box(page, '.sv-hole')
+    const area = await box(page.locator('.sv-area'))
+    const hole = await box(page.locator('.sv-hole'))
     // a hole never lies left of 250rpx, so 40 px along is always off it
     expect(hole.x - area.x).toBeGreaterThan(60)
     await dragKnob(page, 40)
     await expect.poll(() => toast(page).textContent()).toBe('验证失败')
     await page.waitForTimeout(400)
-    expect((await box(page, '.sv-knob')).x).toBeCloseTo(area.x, 0)
+    expect((await box(page.locator('.sv-knob'))).x).toBeCloseTo(area.x, 0)
     expect(await page.locator('.sv-mask').count()).toBe(1)
   })
 })
 
 describe('pay-password keyboard', () => {
   it('takes six digits from its keys only and hands them over as text on 确认', async () => {
-    const page = await openGallery(context, standIn, 'pay-keyboard')
+    const page = await openGallery(suite.context, suite.standIn, 'pay-keyboard')
     await page.click('[data-test="open-pay-keyboard"]')
     const panel = page.locator('[data-test="pay-keyboard"]')
     await panel.waitFor()
@@ -96,7 +70,7 @@ describe('pay-password keyboard', () => {
 
 describe('payment chooser', () => {
   it('moves the mark on a tap and reports the pay type; a bound value follows the host', async () => {
-    const page = await openGallery(context, standIn, 'payment')
+    const page = await openGallery(suite.context, suite.standIn, 'payment')
     const plain = page.locator('[data-test="payment-default"]')
     const mark = (scope: typeof plain, pay: string) =>
       scope.locator(`[data-pay="${pay}"] [data-mark]`).getAttribute('src')
@@ -120,7 +94,7 @@ describe('payment chooser', () => {
 
 describe('photo upload grid', () => {
   it('adds a picture chosen from the album, uploaded to the server, and deletes one on confirm', async () => {
-    const page = await openGallery(context, standIn, 'upload')
+    const page = await openGallery(suite.context, suite.standIn, 'upload')
     const paths = page.locator('[data-test="upload-paths"]')
     await page.click('[data-add]')
     await page.click('.dlg-sheet-item:has-text("从相册选择")')
@@ -133,7 +107,7 @@ describe('photo upload grid', () => {
     )
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png })
     await expect.poll(() => page.locator('[data-picture]').count(), { timeout: 8000 }).toBe(3)
-    const uploads = (await standIn.log()).filter((entry) => entry.path === '/api/uploads')
+    const uploads = (await suite.standIn.log()).filter((entry) => entry.path === '/api/uploads')
     expect(uploads).toHaveLength(1)
     await page.locator('[data-delete]').first().click()
     await page.locator('.dlg-modal-content:has-text("确定要删除该图片吗?")').waitFor()

@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core'
 import { chromiumPath } from '../bench/chromium.js'
 import { createStandIn } from '../server/app.js'
 import type { DeviceProfile } from '../src/platform/system'
@@ -126,6 +126,19 @@ export function callRouter(page: Page, fn: string, ...args: unknown[]): Promise<
 /** The visible page's shell. */
 export function topPage(page: Page) {
   return page.locator('.page-shell:visible')
+}
+
+/** Where an element is drawn; fails when it is not laid out. */
+export async function box(target: Locator) {
+  const rect = await target.boundingBox()
+  if (!rect) throw new Error(`${target} is not laid out`)
+  return rect
+}
+
+/** The middle of an element on screen, where a finger or the mouse takes hold of it. */
+export async function centre(target: Locator): Promise<{ x: number; y: number }> {
+  const rect = await box(target)
+  return { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 }
 }
 
 export interface BrowserSuite {

@@ -1,28 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, newContext, openGallery, startStandIn, type StandIn } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserSuite, openGallery } from './harness'
 
 // The kit's form controls on the gallery, on a phone-sized page.
 
-let browser: Browser
-let standIn: StandIn
-let context: BrowserContext
+const suite = browserSuite()
 let page: Page
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  standIn = await startStandIn()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.close()
-})
-
-beforeEach(async () => {
-  await context?.close()
-  context = await newContext(browser)
-})
 
 // disabled controls are still tapped by hand: no waiting for them to become enabled
 const force = { force: true }
@@ -32,7 +15,7 @@ const text = (name: string) => part(name).textContent()
 
 describe('n-button', () => {
   beforeEach(async () => {
-    page = await openGallery(context, standIn, 'n-button')
+    page = await openGallery(suite.context, suite.standIn, 'n-button')
   })
 
   it('one event per tap on text or icon, none while busy or disabled, never the row', async () => {
@@ -50,7 +33,7 @@ describe('n-button', () => {
 
 describe('n-input', () => {
   beforeEach(async () => {
-    page = await openGallery(context, standIn, 'n-input')
+    page = await openGallery(suite.context, suite.standIn, 'n-input')
   })
 
   it('groups a typed phone number, reports it raw, stops at eleven digits and confirms it grouped', async () => {
@@ -84,7 +67,7 @@ describe('n-input', () => {
 
 describe('n-switch', () => {
   beforeEach(async () => {
-    page = await openGallery(context, standIn, 'n-switch')
+    page = await openGallery(suite.context, suite.standIn, 'n-switch')
   })
 
   it('reports update then change, slides the ball once the value comes back, keeps taps from the row', async () => {
@@ -101,7 +84,7 @@ describe('n-switch', () => {
 
 describe('n-stepper', () => {
   beforeEach(async () => {
-    page = await openGallery(context, standIn, 'n-stepper')
+    page = await openGallery(suite.context, suite.standIn, 'n-stepper')
   })
 
   const minus = (name: string) => part(name).locator('[aria-label="-"]')
@@ -135,7 +118,7 @@ describe('n-stepper', () => {
 
 describe('n-search', () => {
   beforeEach(async () => {
-    page = await openGallery(context, standIn, 'n-search')
+    page = await openGallery(suite.context, suite.standIn, 'n-search')
   })
 
   it('typing hides the placeholder; Enter confirms the text, also an empty one', async () => {

@@ -1,30 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import { launchBrowser, newContext, openGallery, startStandIn, VIEWPORT, type StandIn } from './harness'
+import type { BrowserContext, Page } from 'playwright-core'
+import { browserSuite, newContext, openGallery, VIEWPORT, type ContextOptions } from './harness'
 
-let browser: Browser
-let standIn: StandIn
-const contexts: BrowserContext[] = []
+const suite = browserSuite()
 
-beforeAll(async () => {
-  browser = await launchBrowser()
-  standIn = await startStandIn()
-})
-
-afterAll(async () => {
-  for (const context of contexts) await context.close()
-  await browser?.close()
-  await standIn?.close()
-})
-
-async function gallery(
-  section: string,
-  options: Parameters<typeof newContext>[1] = {},
-  kind: 'native' | 'web' = 'native',
-) {
-  const context = await newContext(browser, options)
-  contexts.push(context)
-  return openGallery(context, standIn, section, kind)
+async function gallery(section: string, options: ContextOptions = {}, kind: 'native' | 'web' = 'native') {
+  return openGallery(await suite.newContext(options), suite.standIn, section, kind)
 }
 
 /** Lays a probe with the given classes into the theme section and reads its computed style. */
@@ -94,10 +75,14 @@ const THEME_CASES: Array<[string, Record<string, string>]> = [
 ]
 
 describe('theme classes', () => {
+  // one page serves the whole table: a probe is laid in and taken out again for each case
+  let shared: BrowserContext
   let page: Page
   beforeAll(async () => {
-    page = await gallery('theme')
+    shared = await newContext(suite.browser)
+    page = await openGallery(shared, suite.standIn, 'theme')
   })
+  afterAll(() => shared.close())
 
   it.each(THEME_CASES)('%s', async (classes, expected) => {
     expect(await computed(page, classes, Object.keys(expected))).toEqual(expected)

@@ -1,38 +1,16 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { launchBrowser, newContext, openGallery, startStandIn, type StandIn } from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { browserSuite, centre, openGallery } from './harness'
 
 // The kit's masks, popups and pickers on the gallery, by mouse and by touch, at phone size.
 
-let browser: Browser
-let standIn: StandIn
-let context: BrowserContext
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  standIn = await startStandIn()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.close()
-})
-
-beforeEach(async () => {
-  await context?.close()
-  context = await newContext(browser)
-})
+const suite = browserSuite()
 
 const text = (page: Page, test: string) => page.locator(`[data-test=${test}]`).innerText()
 
 /** The top edge of a sheet: inside the screen while open, at or below its bottom when closed. */
 async function sheetTop(sheet: Locator): Promise<number> {
   return (await sheet.boundingBox())!.y
-}
-
-async function centre(target: Locator): Promise<{ x: number; y: number }> {
-  const box = (await target.boundingBox())!
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 }
 }
 
 /** Drags a wheel column with the mouse by `dy` px, holds still, then lets go. */
@@ -48,7 +26,7 @@ async function mouseDrag(page: Page, column: Locator, dy: number): Promise<void>
 /** The same with one finger, through the browser's touch input. */
 async function touchDrag(page: Page, column: Locator, dy: number): Promise<void> {
   const { x, y } = await centre(column)
-  const cdp = await context.newCDPSession(page)
+  const cdp = await suite.context.newCDPSession(page)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
   for (let i = 1; i <= 8; i++)
     await cdp.send('Input.dispatchTouchEvent', {
@@ -73,7 +51,7 @@ const today = (page: Page) =>
 
 describe('date sheet', () => {
   it('reports a mask tap as a cancel and stays open until the host closes it', async () => {
-    const page = await openGallery(context, standIn, 'n-picker-time')
+    const page = await openGallery(suite.context, suite.standIn, 'n-picker-time')
     const sheet = page.locator('[data-test=sheet-date]')
     await page.click('[data-test=open-date]')
     await page.waitForTimeout(400)
@@ -94,7 +72,7 @@ describe('date sheet', () => {
     ['date', (t: string) => t],
     ['range', (t: string) => `${t}至${t}`],
   ])('a %s sheet confirmed without turning hands over today', async (which, expected) => {
-    const page = await openGallery(context, standIn, 'n-picker-time')
+    const page = await openGallery(suite.context, suite.standIn, 'n-picker-time')
     await page.click(`[data-test=open-${which}]`)
     await page.waitForTimeout(400)
     const sheet = page.locator(`[data-test=sheet-${which === 'date' ? 'date' : 'dateRange'}]`)
@@ -103,7 +81,7 @@ describe('date sheet', () => {
   })
 
   it('turns the day wheel by mouse drag and hands over the day it settled on', async () => {
-    const page = await openGallery(context, standIn, 'n-picker-time')
+    const page = await openGallery(suite.context, suite.standIn, 'n-picker-time')
     await page.click('[data-test=open-date]')
     await page.waitForTimeout(400)
     const { year, month, day } = await today(page)
@@ -117,7 +95,7 @@ describe('date sheet', () => {
   })
 
   it('turns a wheel by the mouse wheel', async () => {
-    const page = await openGallery(context, standIn, 'n-picker-time')
+    const page = await openGallery(suite.context, suite.standIn, 'n-picker-time')
     expect(await text(page, 'time-range')).toBe('08:30至18:00')
     const toHour = page.locator('[data-section=n-picker-time] .wheel-column[data-column="3"]').last()
     const { x, y } = await centre(toHour)
@@ -130,7 +108,7 @@ describe('date sheet', () => {
 
 describe('cascade wheels', () => {
   it('turn by touch; a new first entry starts the lower columns from their first entries', async () => {
-    const page = await openGallery(context, standIn, 'n-picker')
+    const page = await openGallery(suite.context, suite.standIn, 'n-picker')
     await page.waitForTimeout(200)
     expect(await text(page, 'region')).toBe('江苏南京玄武')
     const first = page.locator('[data-section=n-picker] .wheel-column[data-column="0"]').last()
@@ -140,7 +118,7 @@ describe('cascade wheels', () => {
   })
 
   it('the one-column sheet starts on the given id once its list arrives and confirms it unturned', async () => {
-    const page = await openGallery(context, standIn, 'n-picker')
+    const page = await openGallery(suite.context, suite.standIn, 'n-picker')
     await page.waitForTimeout(500)
     await page.click('[data-test=open-bank]')
     await page.waitForTimeout(400)
@@ -151,7 +129,7 @@ describe('cascade wheels', () => {
 
 describe('popups and the busy mask', () => {
   it('a popup reports a mask tap and stays open; its own button closes it', async () => {
-    const page = await openGallery(context, standIn, 'n-popup')
+    const page = await openGallery(suite.context, suite.standIn, 'n-popup')
     await page.click('[data-test=open-bottom]')
     await page.waitForTimeout(400)
     const popup = page.locator('[data-test=popup]')
@@ -165,7 +143,7 @@ describe('popups and the busy mask', () => {
   })
 
   it('lies above an open popup, so its buttons take no tap while it shows', async () => {
-    const page = await openGallery(context, standIn, 'n-loading-mask')
+    const page = await openGallery(suite.context, suite.standIn, 'n-loading-mask')
     await page.click('[data-test=open-save-sheet]')
     await page.waitForTimeout(400)
     const save = page.locator('[data-test=save]')

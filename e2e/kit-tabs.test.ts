@@ -1,28 +1,20 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { launchBrowser, newContext, openGallery, startStandIn, type StandIn } from './harness'
+import { beforeAll, describe, expect, it } from 'vitest'
+import type { BrowserContext, Locator, Page } from 'playwright-core'
+import { box as drawn, browserSuite, newContext, openGallery } from './harness'
 
 // The scroll tabs, the tab container, the carousel and the collapsible panel on the kit gallery,
 // laid out by Chromium at phone size.
 
-let browser: Browser
-let standIn: StandIn
+const suite = browserSuite()
+// a describe's tests go on from where the one before left its page: one context serves the file
 let context: BrowserContext
 
 beforeAll(async () => {
-  browser = await launchBrowser()
-  standIn = await startStandIn()
-  context = await newContext(browser)
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.close()
+  context = await newContext(suite.browser)
 })
 
 async function box(locator: Locator) {
-  const rect = await locator.boundingBox()
-  if (!rect) throw new Error('not laid out')
+  const rect = await drawn(locator)
   return { ...rect, centre: rect.x + rect.width / 2 }
 }
 
@@ -80,7 +72,7 @@ async function touchSwipe(
 describe('n-tabs-h', () => {
   let page: Page
   beforeAll(async () => {
-    page = await openGallery(context, standIn, 'n-tabs-h')
+    page = await openGallery(context, suite.standIn, 'n-tabs-h')
   })
 
   const tabs = (test: string) => page.locator(`[data-test="${test}"]`)
@@ -126,7 +118,7 @@ describe('n-tabs-h', () => {
 describe('scroll tabs and a page swiper in step', () => {
   let page: Page
   beforeAll(async () => {
-    page = await openGallery(context, standIn, 'n-tabs-h')
+    page = await openGallery(context, suite.standIn, 'n-tabs-h')
   })
 
   const pager = () => page.locator('[data-test="pager"]')
@@ -197,7 +189,7 @@ describe('scroll tabs and a page swiper in step', () => {
 describe('carousel', () => {
   let page: Page
   beforeAll(async () => {
-    page = await openGallery(context, standIn, 'carousel')
+    page = await openGallery(context, suite.standIn, 'carousel')
   })
 
   const activeDot = (test: string) =>
@@ -242,7 +234,7 @@ describe('n-tabbar', () => {
   it.each(['native', 'web'] as const)(
     '%s: a tab shows its own page filling the screen, kept alive',
     async (kind) => {
-      const page = await openGallery(context, standIn, 'n-tabbar', kind)
+      const page = await openGallery(context, suite.standIn, 'n-tabbar', kind)
       await page.setViewportSize({ width: 700, height: 812 })
       await page.reload()
       await page.waitForSelector('[data-section="n-tabbar"]')
@@ -267,7 +259,7 @@ describe('n-tabbar', () => {
 
 describe('n-collapse', () => {
   it('three questions each open to their own height, one at a time', async () => {
-    const page = await openGallery(context, standIn, 'n-collapse')
+    const page = await openGallery(context, suite.standIn, 'n-collapse')
     const panel = (i: number) => page.locator(`[data-test="question-${i}"]`)
     const heights = async () => {
       const out: number[] = []

@@ -1,39 +1,12 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext } from 'playwright-core'
-import {
-  launchBrowser,
-  newContext,
-  openApp,
-  openGallery,
-  stackOf,
-  startStandIn,
-  type StandIn,
-} from './harness'
+import { describe, expect, it } from 'vitest'
+import { browserSuite, callRouter, openApp, openGallery, stackOf } from './harness'
 
-let browser: Browser
-let standIn: StandIn
-let context: BrowserContext | undefined
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  standIn = await startStandIn()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.close()
-})
-
-beforeEach(async () => {
-  await standIn.reset()
-  await context?.close()
-})
+const suite = browserSuite()
 
 describe('a screen that calls the rider request', () => {
   it("shows a refusal's msg as a centred toast with a mask, and clears its busy state", async () => {
-    context = await newContext(browser)
-    const page = await openGallery(context, standIn, 'request')
-    await standIn.fault('/api/configs', { kind: 'code0', msg: '库存不足', times: 1 })
+    const page = await openGallery(suite.context, suite.standIn, 'request')
+    await suite.standIn.fault('/api/configs', { kind: 'code0', msg: '库存不足', times: 1 })
     const button = page.locator('.gallery-request-send')
     await button.click()
     const toast = page.locator('.dlg-toast')
@@ -52,27 +25,27 @@ describe('a screen that calls the rider request', () => {
     })
     expect(hit).toContain('dlg-toast-layer')
 
-    const sent = (await standIn.log()).filter((entry) => entry.path === '/api/configs')
+    const sent = (await suite.standIn.log()).filter((entry) => entry.path === '/api/configs')
     expect(sent.at(-1)!.body).toEqual({ token: '', mid: 2 })
   })
 
   it('is busy while the request is under way', async () => {
-    context = await newContext(browser, { storage: { token: 'rider-token-1', uid: 1001 } })
-    const page = await openGallery(context, standIn, 'request')
-    await standIn.fault('/api/configs', { kind: 'delay', ms: 800, times: 1 })
+    const context = await suite.newContext({ storage: { token: 'rider-token-1', uid: 1001 } })
+    const page = await openGallery(context, suite.standIn, 'request')
+    await suite.standIn.fault('/api/configs', { kind: 'delay', ms: 800, times: 1 })
     const button = page.locator('.gallery-request-send')
     await button.click()
     expect(await button.getAttribute('aria-busy')).toBe('true')
     await expect.poll(() => page.locator('.gallery-request-outcome').textContent()).toBe('resolved')
     expect(await button.getAttribute('aria-busy')).toBe('false')
-    const sent = (await standIn.log()).filter((entry) => entry.path === '/api/configs')
+    const sent = (await suite.standIn.log()).filter((entry) => entry.path === '/api/configs')
     expect(sent.at(-1)!.body).toEqual({ token: 'rider-token-1', uid: 1001, mid: 2 })
   })
 })
 
 describe('a rejected store session', () => {
   it("returns from the store side to the rider's main tab page, keeping the rider's session", async () => {
-    context = await newContext(browser, {
+    const context = await suite.newContext({
       storage: {
         token: 'rider-token-1',
         uid: 1001,
@@ -83,13 +56,11 @@ describe('a rejected store session', () => {
         ide: 'staff',
       },
     })
-    const page = await openApp(context, standIn)
-    await page.evaluate(() => {
-      window.__orvanto!.router.switchTab('/pages/tablebar_store/box')
-      window.__orvanto!.router.navigateTo('/pages/store/my/store_info')
-    })
+    const page = await openApp(context, suite.standIn)
+    await callRouter(page, 'switchTab', '/pages/tablebar_store/box')
+    await callRouter(page, 'navigateTo', '/pages/store/my/store_info')
     expect(await stackOf(page)).toEqual(['pages/tablebar_store/box', 'pages/store/my/store_info'])
-    await standIn.fault('/api/store/money', { kind: '401' })
+    await suite.standIn.fault('/api/store/money', { kind: '401' })
     const settled = await page.evaluate(() =>
       window.__orvanto!.request.storeRequest('/api/store/money').then(
         () => 'resolved',

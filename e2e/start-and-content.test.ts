@@ -1,19 +1,8 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Page } from 'playwright-core'
-import {
-  callRouter,
-  launchBrowser,
-  newContext,
-  openApp,
-  stackOf,
-  startStandIn,
-  topPage,
-  type StandIn,
-} from './harness'
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserSuite, callRouter, openApp, stackOf, topPage } from './harness'
 
-let browser: Browser
-let standIn: StandIn
-let context: BrowserContext | undefined
+const suite = browserSuite()
 let page: Page
 
 const RIDER_TABS = 'pages/tablebar_user/box'
@@ -25,9 +14,7 @@ const title = () => topPage(page).locator('.nav-title')
 const toast = () => page.locator('.dlg-toast-text')
 
 async function start(locale?: string): Promise<void> {
-  await context?.close()
-  context = await newContext(browser, locale ? { locale } : {})
-  page = await openApp(context, standIn)
+  page = await openApp(locale ? await suite.newContext({ locale }) : suite.context, suite.standIn)
 }
 
 /** Leaves the start page at once and opens a page above the rider's tabs. */
@@ -36,21 +23,6 @@ async function open(url: string): Promise<void> {
   await expect.poll(() => stackOf(page)).toEqual([RIDER_TABS])
   await go('navigateTo', url)
 }
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  standIn = await startStandIn()
-})
-
-afterAll(async () => {
-  await context?.close()
-  await browser?.close()
-  await standIn?.close()
-})
-
-beforeEach(async () => {
-  await standIn.reset()
-})
 
 describe('start page', () => {
   it('counts 3, 2, 1 a second apart once the adverts are there, then shows the rider tabs', async () => {
@@ -88,13 +60,13 @@ describe('start page', () => {
     expect(await stackOf(page)).toEqual([RIDER_TABS])
     await expect(topPage(page).getAttribute('data-page')).resolves.toBe(RIDER_TABS)
 
-    const asked = (await standIn.log()).filter((entry) => entry.path === '/api/advert')
+    const asked = (await suite.standIn.log()).filter((entry) => entry.path === '/api/advert')
     expect(asked).toHaveLength(1)
     expect(asked[0]!.body).toMatchObject({ remark: 'star', mid: 2 })
   })
 
   it('counts down over an empty carousel when the server has no start adverts', async () => {
-    await standIn.state('adverts', { byRemark: { star: [] } })
+    await suite.standIn.state('adverts', { byRemark: { star: [] } })
     await start()
     await expect.poll(() => countdown().textContent()).toBe('2s')
     expect(await page.locator('.star-slide').count()).toBe(0)
@@ -102,7 +74,7 @@ describe('start page', () => {
   })
 
   it('leaves at once on skip, even before the adverts arrive, and nothing counts afterwards', async () => {
-    await standIn.fault('/api/advert', { kind: 'delay', ms: 1500 })
+    await suite.standIn.fault('/api/advert', { kind: 'delay', ms: 1500 })
     await start()
     await page.locator('.star-skip').click()
     expect(await stackOf(page)).toEqual([RIDER_TABS])
@@ -113,7 +85,7 @@ describe('start page', () => {
   })
 
   it('runs no countdown when the adverts cannot be fetched; skip still leaves', async () => {
-    await standIn.fault('/api/advert', { kind: 'code0', msg: '广告加载失败' })
+    await suite.standIn.fault('/api/advert', { kind: 'code0', msg: '广告加载失败' })
     await start()
     await expect.poll(() => toast().textContent()).toBe('广告加载失败')
     await page.waitForTimeout(3500)
@@ -149,7 +121,7 @@ describe('language', () => {
 
 describe('content pages', () => {
   it('shows a text page under the server name, sanitised, with pictures fitted to the width', async () => {
-    await standIn.state('pages', {
+    await suite.standIn.state('pages', {
       byRemark: {
         yinsi: {
           name: '隐私协议',
@@ -202,7 +174,7 @@ describe('content pages', () => {
         .locator('.imgs-danye')
         .evaluate((el) => getComputedStyle(el).backgroundColor),
     ).toBe('rgb(251, 165, 7)')
-    const asked = (await standIn.log()).filter((entry) => entry.path === '/v1/api/advert')
+    const asked = (await suite.standIn.log()).filter((entry) => entry.path === '/v1/api/advert')
     expect(asked.map((entry) => entry.body.remark)).toEqual(['huodong'])
     // an advert without a link does nothing
     await pictures.nth(1).click()
@@ -217,7 +189,9 @@ describe('content pages', () => {
   it('keeps the default background and the title with an empty advert list', async () => {
     await start()
     await open('/pages/single/imgs-danye?remark=none')
-    await expect.poll(() => standIn.log().then((l) => l.some((e) => e.path === '/v1/api/advert'))).toBe(true)
+    await expect
+      .poll(() => suite.standIn.log().then((l) => l.some((e) => e.path === '/v1/api/advert')))
+      .toBe(true)
     await expect.poll(() => page.locator('.dlg-loading').count()).toBe(0)
     expect(await topPage(page).locator('.imgs-danye-picture').count()).toBe(0)
     expect(await title().textContent()).toBe('广告页')
