@@ -1,33 +1,15 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core'
-import { launchBrowser, newContext, openGallery, startStandIn, type StandIn } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { browserSuite, openGallery } from './harness'
 
 // The kit's lists against the stand-in server's three-page source (15 rows a page, or 3 for the
 // short list): first page, paging on at the end, the end of the list, a refresh by a pull with
 // the mouse and with a finger, and a failed page that leaves the list usable.
 
-let browser: Browser
-let standIn: StandIn
-let context: BrowserContext
+const suite = browserSuite()
 let page: Page
 
 const SOURCE = '/api/gallery/list'
-
-beforeAll(async () => {
-  browser = await launchBrowser()
-  standIn = await startStandIn()
-})
-
-afterAll(async () => {
-  await browser?.close()
-  await standIn?.close()
-})
-
-beforeEach(async () => {
-  await standIn.reset()
-  await context?.close()
-  context = await newContext(browser)
-})
 
 const list = (name: string): Locator => page.locator(`[data-list="${name}"]`)
 const rowCount = (name: string): Promise<number> => list(name).locator('.gallery-row').count()
@@ -63,7 +45,7 @@ async function mousePull(name: string, distance: number): Promise<void> {
 /** The same with a finger, through the browser's touch input. */
 async function touchPull(name: string, distance: number): Promise<void> {
   const { x, top } = await centre(scroller(name))
-  const cdp = await context.newCDPSession(page)
+  const cdp = await suite.context.newCDPSession(page)
   const at = (y: number) => [{ x, y: top + 8 + y, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
   for (let y = 30; y <= distance; y += 30) {
@@ -76,7 +58,7 @@ async function touchPull(name: string, distance: number): Promise<void> {
 
 /** Requests of the long lists (the short ones ask with 3 rows a page). */
 const longAsked = async (): Promise<number> =>
-  (await standIn.log()).filter((entry) => entry.path === SOURCE && entry.body.per_page === 15).length
+  (await suite.standIn.log()).filter((entry) => entry.path === SOURCE && entry.body.per_page === 15).length
 
 const firstRound = (name: string): Promise<string> =>
   list(name).locator('.gallery-row small').first().innerText()
@@ -96,7 +78,7 @@ async function pagesThrough(name: string): Promise<void> {
 
 async function failedPageLeavesListUsable(name: string): Promise<void> {
   await expect.poll(() => rowCount(name)).toBe(15)
-  await standIn.fault(SOURCE, { kind: '500', message: '服务器开小差', times: 1 })
+  await suite.standIn.fault(SOURCE, { kind: '500', message: '服务器开小差', times: 1 })
   await wheelToEnd(name)
   await expect.poll(() => toast().innerText()).toBe('服务器开小差')
   await toast().waitFor({ state: 'detached' })
@@ -128,7 +110,7 @@ async function pullRefreshes(name: string, pull: () => Promise<void>): Promise<v
 
 describe.each(['web', 'native'] as const)('n-list, %s form', (kind) => {
   beforeEach(async () => {
-    page = await openGallery(context, standIn, 'n-list', kind)
+    page = await openGallery(suite.context, suite.standIn, 'n-list', kind)
   })
 
   it('pages through the source as the end comes into reach and stops with the no-more text', async () => {
@@ -162,7 +144,7 @@ describe.each(['web', 'native'] as const)('n-list, %s form', (kind) => {
 
 describe('the paging list', () => {
   beforeEach(async () => {
-    page = await openGallery(context, standIn, 'n-paging-list', 'web')
+    page = await openGallery(suite.context, suite.standIn, 'n-paging-list', 'web')
   })
 
   it('pages through the source and stops with the no-more text', async () => {
@@ -180,7 +162,7 @@ describe('the paging list', () => {
 
   it('reloads from the first page with the header shown', async () => {
     await expect.poll(() => rowCount('long')).toBe(15)
-    await standIn.fault(SOURCE, { kind: 'delay', ms: 600, times: 1 })
+    await suite.standIn.fault(SOURCE, { kind: 'delay', ms: 600, times: 1 })
     await list('long').locator('.gallery-reload').click()
     await expect.poll(() => list('long').locator('.n-u-txt').first().innerText()).toBe('正在努力加载...')
     await expect.poll(() => firstRound('long')).toBe('第3轮')
