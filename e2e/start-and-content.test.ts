@@ -26,6 +26,26 @@ async function open(url: string): Promise<void> {
 
 describe('start page', () => {
   it('counts 3, 2, 1 a second apart once the adverts are there, then shows the rider tabs', async () => {
+    await suite.context.addInitScript(() => {
+      const w = window as unknown as { __ticks: Array<{ text: string; at: number }>; __left: number }
+      w.__ticks = []
+      w.__left = 0
+      const look = (): void => {
+        const text = document.querySelector('[data-test="countdown"]')?.textContent ?? ''
+        if (text && w.__ticks[w.__ticks.length - 1]?.text !== text)
+          w.__ticks.push({ text, at: performance.now() })
+        const tabs = document.querySelector(
+          '.page-shell[data-page="pages/tablebar_user/box"]',
+        ) as HTMLElement | null
+        if (!w.__left && tabs && tabs.style.display !== 'none') w.__left = performance.now()
+      }
+      new MutationObserver(look).observe(document, {
+        subtree: true,
+        childList: true,
+        characterData: true,
+        attributes: true,
+      })
+    })
     await start()
     const slides = page.locator('.star-slide')
     await expect.poll(() => slides.count()).toBe(2)
@@ -41,21 +61,16 @@ describe('start page', () => {
       )
       .toBeGreaterThan(0)
 
-    const seen: Array<{ text: string; at: number }> = []
-    const started = Date.now()
-    while (Date.now() - started < 5000) {
-      if ((await stackOf(page))[0] === RIDER_TABS) break
-      const text =
-        (await countdown()
-          .textContent()
-          .catch(() => null)) ?? ''
-      if (text && seen[seen.length - 1]?.text !== text) seen.push({ text, at: Date.now() })
-      await page.waitForTimeout(40)
-    }
-    const left = Date.now()
+    // the page's own clock: each change of the countdown, and the moment the tabs took over
+    await expect.poll(() => stackOf(page), { timeout: 6000 }).toEqual([RIDER_TABS])
+    const { seen, left } = await page.evaluate(() => {
+      const w = window as unknown as { __ticks: Array<{ text: string; at: number }>; __left: number }
+      return { seen: w.__ticks, left: w.__left }
+    })
     expect(seen.map((s) => s.text)).toEqual(['3s', '2s', '1s'])
+    expect(left).toBeGreaterThan(seen[2]!.at)
     const gaps = [seen[1]!.at - seen[0]!.at, seen[2]!.at - seen[1]!.at, left - seen[2]!.at]
-    for (const gap of gaps.slice(0, 2)) expect(gap).toBeGreaterThan(850)
+    for (const gap of gaps.slice(0, 2)) expect(gap).toBeGreaterThan(900)
     for (const gap of gaps) expect(gap).toBeLessThan(1300)
     expect(await stackOf(page)).toEqual([RIDER_TABS])
     await expect(topPage(page).getAttribute('data-page')).resolves.toBe(RIDER_TABS)
