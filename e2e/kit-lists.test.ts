@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { browserSuite, openGallery } from './harness'
+import { box, browserSuite, openGallery } from './harness'
 
 // The kit's lists against the stand-in server's three-page source (15 rows a page, or 3 for the
 // short list): first page, paging on at the end, the end of the list, a refresh by a pull with
@@ -17,14 +17,15 @@ const scroller = (name: string): Locator => list(name).locator('.n-list-scroll')
 const footer = (name: string): Locator => list(name).locator('.n-loader-box').last()
 const toast = (): Locator => page.locator('.dlg-toast')
 
-async function centre(target: Locator): Promise<{ x: number; top: number; bottom: number }> {
-  const box = (await target.boundingBox())!
-  return { x: box.x + box.width / 2, top: box.y, bottom: box.y + box.height }
+/** Where the list stands: its middle column, its top and its bottom. */
+async function column(target: Locator): Promise<{ x: number; top: number; bottom: number }> {
+  const rect = await box(target)
+  return { x: rect.x + rect.width / 2, top: rect.y, bottom: rect.y + rect.height }
 }
 
 /** One long turn of the mouse wheel over the list: to its end. */
 async function wheelToEnd(name: string): Promise<void> {
-  const { x, top, bottom } = await centre(scroller(name))
+  const { x, top, bottom } = await column(scroller(name))
   await page.mouse.move(x, (top + bottom) / 2)
   await page.mouse.wheel(0, 5000)
   await page.waitForTimeout(300)
@@ -32,7 +33,7 @@ async function wheelToEnd(name: string): Promise<void> {
 
 /** Drags down from the list's top with the mouse, pausing so that the moves are all taken. */
 async function mousePull(name: string, distance: number): Promise<void> {
-  const { x, top } = await centre(scroller(name))
+  const { x, top } = await column(scroller(name))
   await page.mouse.move(x, top + 8)
   await page.mouse.down()
   for (let y = 30; y <= distance; y += 30) {
@@ -44,7 +45,7 @@ async function mousePull(name: string, distance: number): Promise<void> {
 
 /** The same with a finger, through the browser's touch input. */
 async function touchPull(name: string, distance: number): Promise<void> {
-  const { x, top } = await centre(scroller(name))
+  const { x, top } = await column(scroller(name))
   const cdp = await suite.context.newCDPSession(page)
   const at = (y: number) => [{ x, y: top + 8 + y, id: 1 }]
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })

@@ -106,14 +106,29 @@ describe('n-list-cell', () => {
     async (kind) => {
       setDefaultPageKind(kind)
       const outer = vi.fn()
+      const clicked = vi.fn()
       const wrapper = mount({
-        render: () => h('div', { onClick: outer }, [h(NListCell, { hover: 'bg' }, () => 'row')]),
+        render: () =>
+          h('div', { onClick: outer }, [h(NListCell, { hover: 'bg', onCellClicked: clicked }, () => 'row')]),
       })
-      await wrapper.findComponent(NListCell).trigger('click')
-      expect(wrapper.findComponent(NListCell).emitted('cellClicked')).toHaveLength(1)
+      await wrapper.find('.n-list-cell').trigger('click')
+      expect(clicked).toHaveBeenCalledWith(expect.any(MouseEvent))
       expect(outer).toHaveBeenCalledTimes(1)
     },
   )
+
+  it.each([
+    ['web', 'n-hover-bg', 'n-hover-bg-n'],
+    ['native', 'n-hover-bg-n', 'n-hover-bg'],
+  ] as const)('%s: while pressed it carries %s', async (kind, pressedClass, never) => {
+    setDefaultPageKind(kind)
+    const cell = mount(NListCell, { props: { hover: 'bg' } })
+    await cell.trigger('pointerdown')
+    expect(cell.classes()).toContain(pressedClass)
+    expect(cell.classes()).not.toContain(never)
+    await cell.trigger('pointerup')
+    expect(cell.classes().includes(pressedClass)).toBe(kind === 'native')
+  })
 })
 
 describe('touchPoint', () => {

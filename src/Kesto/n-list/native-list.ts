@@ -1,6 +1,7 @@
 import { onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
 import { bindGesture, distanceToEnd, scrollToChild } from './gesture'
 import { pullStep } from './pull'
+import { moveDown } from './styles'
 import { touchPoint, type TouchPoint } from './touchPoint'
 import { DOWN_RATES } from './usePager'
 import type { ScrollOptions, ScrollTarget } from './useScrollTo'
@@ -63,13 +64,23 @@ export function useNativeList(
   let lastHeight = -1
   let footerSeen = false
 
+  // the content follows the finger once a frame, however many moves the frame brings
+  let frame = 0
+  // the list does not scroll while the finger pulls it open
+  const draw = (px: number, animated: boolean): void => {
+    if (root.value) root.value.style.overflowY = pulling && px > 0 ? 'hidden' : ''
+    moveDown(root.value, content.value, px, animated)
+  }
   function place(px: number, animated: boolean): void {
     pull = px
     y.value = -px
-    const box = content.value
-    if (!box) return
-    box.style.transition = animated ? 'transform 300ms' : 'none'
-    box.style.transform = `translateY(${px}px)`
+    if (frame) cancelAnimationFrame(frame)
+    frame = 0
+    if (animated) return draw(px, true)
+    frame = requestAnimationFrame(() => {
+      frame = 0
+      draw(pull, false)
+    })
   }
 
   const hold = (): number => refresher.value?.holdHeight() ?? 0
@@ -201,7 +212,10 @@ export function useNativeList(
       el.removeEventListener('scroll', onScroll)
     }
   })
-  onBeforeUnmount(() => unbind())
+  onBeforeUnmount(() => {
+    unbind()
+    if (frame) cancelAnimationFrame(frame)
+  })
 
   return {
     handle,

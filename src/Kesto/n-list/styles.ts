@@ -14,3 +14,28 @@ export function joinStyles(...parts: string[]): string {
 export function inlineStyle(style: string): string {
   return style && style.includes('rpx') ? rpx(style) : style
 }
+
+/**
+ * Moves the rows and the header above them down by `px`. The header stands beside the rows, not
+ * among them, and both get a layer of their own while moved: following the finger then
+ * repaints neither the rows nor anything inside their box.
+ */
+export function moveDown(
+  root: HTMLElement | null,
+  content: HTMLElement | null,
+  px: number,
+  animated: boolean,
+): void {
+  const header = root?.querySelector<HTMLElement>(':scope > .n-list-header') ?? null
+  const transition = animated ? 'transform 300ms' : 'none'
+  if (content) {
+    content.style.transition = transition
+    content.style.transform = `translateY(${px}px)`
+    content.style.willChange = px > 0 ? 'transform' : ''
+  }
+  if (header) {
+    header.style.transition = transition
+    header.style.transform = `translateY(calc(${px}px - 100%))`
+    header.style.willChange = px > 0 ? 'transform' : ''
+  }
+}

@@ -1,5 +1,6 @@
 import { onBeforeUnmount, onMounted, watch, watchEffect, type Ref } from 'vue'
 import { bindGesture, blurField, distanceToEnd, isShown, scrollToChild } from './gesture'
+import { moveDown } from './styles'
 import type { Pager, PagerView } from './usePager'
 import type { useScrollTo } from './useScrollTo'
 import './list.css'
@@ -88,10 +89,7 @@ export function useWebListBinding(
   watchEffect(() => {
     const { scrollable, downHeight, isDownReset } = pager.state
     if (root.value) root.value.style.overflowY = scrollable ? '' : 'hidden'
-    const box = content.value
-    if (!box) return
-    box.style.transform = `translateY(${downHeight}px)`
-    box.style.transition = isDownReset ? 'transform 300ms' : 'none'
+    moveDown(root.value, content.value, downHeight, isDownReset)
   })
 
   if (binding.scrollTo) {

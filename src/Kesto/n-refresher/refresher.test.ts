@@ -88,13 +88,15 @@ describe('the natively rendered header', () => {
     expect(list().refreshing()).toBe(false)
   })
 
-  it('without a time limit stays refreshing until cancelled or pushed back near the top', () => {
+  it('without a time limit stays refreshing until cancelled or pushed back near the top', async () => {
     const { wrapper, list } = mountOn('ios')
     list().refresh()
     vi.advanceTimersByTime(60000)
     expect(list().refreshing()).toBe(true)
     ;(wrapper.vm as unknown as { cancel(): void }).cancel()
     expect(list().refreshing()).toBe(false)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('下拉触发刷新...')
     list().refresh()
     list().pulling(25)
     expect(list().refreshing()).toBe(true)
