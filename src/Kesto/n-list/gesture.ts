@@ -84,6 +84,31 @@ export function bindGesture(el: HTMLElement, handlers: GestureHandlers, scroller
   }
 }
 
+export interface ListHandlers extends Omit<GestureHandlers, 'wheel'> {
+  scroll(event: Event): void
+  /** The end is reached by a swipe upwards that scrolls nothing, or a wheel turned on past it. */
+  pastEnd(): void
+}
+
+/** A list's gesture on `target` (its rows, or the whole list) and the scrolling of `scroller`. */
+export function bindList(scroller: HTMLElement, target: HTMLElement, handlers: ListHandlers): () => void {
+  const off = bindGesture(
+    target,
+    {
+      ...handlers,
+      wheel: (event) => {
+        if (event.deltaY > 0 && distanceToEnd(scroller) <= 1) handlers.pastEnd()
+      },
+    },
+    scroller,
+  )
+  scroller.addEventListener('scroll', handlers.scroll, { passive: true })
+  return () => {
+    off()
+    scroller.removeEventListener('scroll', handlers.scroll)
+  }
+}
+
 /** The px left between the visible end of a scrolling box and the end of its content. */
 export function distanceToEnd(el: HTMLElement): number {
   return el.scrollHeight - el.scrollTop - el.clientHeight

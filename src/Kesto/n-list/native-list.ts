@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
-import { bindGesture, distanceToEnd, scrollToChild } from './gesture'
+import { bindList, distanceToEnd, scrollToChild } from './gesture'
 import { pullStep } from './pull'
 import { moveDown } from './styles'
 import { touchPoint, type TouchPoint } from './touchPoint'
@@ -194,23 +194,7 @@ export function useNativeList(
   onMounted(() => {
     const el = root.value
     if (!el) return
-    const off = bindGesture(
-      el,
-      {
-        start,
-        move,
-        end,
-        wheel: (event) => {
-          if (event.deltaY > 0 && distanceToEnd(el) <= 1) reachEnd()
-        },
-      },
-      el,
-    )
-    el.addEventListener('scroll', onScroll, { passive: true })
-    unbind = () => {
-      off()
-      el.removeEventListener('scroll', onScroll)
-    }
+    unbind = bindList(el, el, { start, move, end, scroll: onScroll, pastEnd: reachEnd })
   })
   onBeforeUnmount(() => {
     unbind()

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, watch, watchEffect, type Ref } from 'vue'
-import { bindGesture, blurField, distanceToEnd, isShown, scrollToChild } from './gesture'
+import { bindList, blurField, distanceToEnd, isShown, scrollToChild } from './gesture'
 import { moveDown } from './styles'
 import type { Pager, PagerView } from './usePager'
 import type { useScrollTo } from './useScrollTo'
@@ -66,24 +66,13 @@ export function useWebListBinding(
     const el = root.value
     const box = content.value
     if (!el || !box) return
-    const off = bindGesture(
-      box,
-      {
-        start: pager.nTouchstartEvent,
-        move: pager.nTouchmoveEvent,
-        end: pager.nTouchendEvent,
-        // a wheel turned on past the end counts as a swipe upwards
-        wheel: (event) => {
-          if (event.deltaY > 0 && distanceToEnd(el) <= 1) pager.fill()
-        },
-      },
-      el,
-    )
-    el.addEventListener('scroll', onScroll, { passive: true })
-    unbind = () => {
-      off()
-      el.removeEventListener('scroll', onScroll)
-    }
+    unbind = bindList(el, box, {
+      start: pager.nTouchstartEvent,
+      move: pager.nTouchmoveEvent,
+      end: pager.nTouchendEvent,
+      scroll: onScroll,
+      pastEnd: pager.fill,
+    })
   })
 
   watchEffect(() => {
