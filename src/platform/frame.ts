@@ -7,6 +7,8 @@ export const FRAME_MAX_WIDTH = 430
 export const NAV_BAR_HEIGHT = 44
 
 let frameEl: HTMLElement | null = null
+// one rpx in px, kept from the last layout so that styles never force a new one
+let unit = 0
 
 export function frameWidth(): number {
   return (
@@ -21,7 +23,8 @@ export function frameHeight(): number {
 function publish(): void {
   if (!frameEl) return
   const profile = getDeviceProfile()
-  frameEl.style.setProperty('--rpx', `${frameWidth() / 750}px`)
+  unit = frameWidth() / 750
+  frameEl.style.setProperty('--rpx', `${unit}px`)
   frameEl.style.setProperty('--status-bar', `${profile.statusBarHeight}px`)
   frameEl.style.setProperty('--safe-bottom', `${profile.safeAreaBottom}px`)
   frameEl.style.setProperty('--nav-bar', `${NAV_BAR_HEIGHT}px`)
@@ -37,6 +40,7 @@ export function attachFrame(el: HTMLElement): () => void {
 
 /** Inline style strings written in rpx, converted at run time. */
 export function rpx(style: string): string {
-  const unit = frameWidth() / 750
-  return style.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `${+(Number(n) * unit).toFixed(3)}px`)
+  if (!style || !style.includes('rpx')) return style
+  const px = unit || frameWidth() / 750
+  return style.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `${+(Number(n) * px).toFixed(3)}px`)
 }

@@ -1,4 +1,5 @@
 import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
+import { onStatusBarTap } from '@/platform/status-bar'
 
 // Lists that scroll back to their top when the status bar is tapped. Of several lists in a
 // swiper only the one that has it switched on follows; a list on a covered page is not shown.
@@ -25,3 +26,5 @@ export function useBackToTop(root: Ref<HTMLElement | null>, enabled: () => boole
 export function tapStatusBar(): void {
   for (const el of lists) if (el.offsetParent !== null) el.scrollTo({ top: 0, behavior: 'smooth' })
 }
+
+onStatusBarTap(tapStatusBar)

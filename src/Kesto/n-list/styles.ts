@@ -8,12 +8,8 @@ export function joinStyles(...parts: string[]): string {
     .join(';')
 }
 
-/** An inline style written in rpx, in px. Only a style that holds rpx is converted: the
- * conversion reads the frame's width, and a list drawing thousands of cells must not ask for a
- * layout once per cell. */
-export function inlineStyle(style: string): string {
-  return style && style.includes('rpx') ? rpx(style) : style
-}
+/** An inline style written in rpx, in px. */
+export const inlineStyle = rpx
 
 /**
  * Moves the rows and the header above them down by `px`. The header stands beside the rows, not
