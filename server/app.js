@@ -248,7 +248,13 @@ export async function createStandIn(options = {}) {
       return res.end()
     }
     const url = new URL(req.url ?? '/', 'http://127.0.0.1')
-    const path = decodeURIComponent(url.pathname)
+    let path
+    try {
+      path = decodeURIComponent(url.pathname)
+    } catch {
+      res.writeHead(400, { 'content-type': 'text/plain' })
+      return res.end('bad address')
+    }
     const done = (/** @type {unknown} */ error) => {
       if (!options.quiet) console.error('stand-in server:', error)
       if (!res.headersSent) sendJson(res, 500, { message: 'stand-in server failed' })

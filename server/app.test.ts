@@ -1,0 +1,47 @@
+// @vitest-environment node
+import { request } from 'node:http'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createStandIn } from './app.js'
+
+let standIn: Awaited<ReturnType<typeof createStandIn>>
+let base = ''
+
+beforeAll(async () => {
+  standIn = await createStandIn({ quiet: true })
+  base = await standIn.listen(0)
+})
+afterAll(() => standIn.close())
+
+/** A GET with the path sent exactly as written (fetch would normalise "..") */
+function rawGet(path: string): Promise<number> {
+  const { port } = new URL(base)
+  return new Promise((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
+      res.resume()
+      resolve(res.statusCode ?? 0)
+    })
+    req.on('error', reject)
+    req.end()
+  })
+}
+
+describe('stand-in server', () => {
+  it.each([
+    ['/img/../app.js', 404],
+    ['/img/%2e%2e/app.js', 404],
+    ['/static/..%2f..%2fpackage.json', 404],
+    ['/%E0%A4%A', 400],
+  ])('serves nothing outside its folders: %s', async (path, status) => {
+    expect(await rawGet(path)).toBe(status)
+  })
+
+  it('injects a fault for a path a given number of times', async () => {
+    const post = () => fetch(base + '/api/configs', { method: 'POST', body: '{}' })
+    await fetch(base + '/__test/fault', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/api/configs', kind: 'code0', msg: '库存不足', times: 1 }),
+    })
+    expect(await (await post()).json()).toMatchObject({ code: 0, msg: '库存不足' })
+    expect(await (await post()).json()).toMatchObject({ code: 1 })
+  })
+})
