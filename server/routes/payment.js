@@ -20,6 +20,20 @@ export function payableOrders(api) {
   return api.store('payable', () => /** @type {Record<string, PayableOrder>} */ ({}))
 }
 
+/** @typedef {(api: import('../app.js').Api, id: string, order: PayableOrder) => void} PaidHook */
+
+/** @type {Map<string, PaidHook>} */
+const paidHooks = new Map()
+
+/**
+ * Lets the route that created orders of a pay module apply what a settled payment changes. Only a
+ * payment settled here counts: the outcome of a platform payment never reaches the stand-in.
+ * @param {string} module @param {PaidHook} hook
+ */
+export function onOrderPaid(module, hook) {
+  paidHooks.set(module, hook)
+}
+
 /** @param {string} key @param {PayableOrder} order */
 function platformData(key, order) {
   if (order.pay_type === 2)
@@ -53,6 +67,7 @@ export function register(api) {
       if (balance < order.amount) return api.refuse('余额不足')
       rider.record.money = (balance - order.amount).toFixed(2)
       order.paid = true
+      paidHooks.get(module)?.(api, String(req.body.id), order)
       return api.ok(null, '支付成功')
     }
     const data = platformData(key, order)
