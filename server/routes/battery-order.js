@@ -104,12 +104,15 @@ export function register(api) {
     order.status = 3
   })
 
+  /** Paid here, or through the platform (whose word the payment record keeps). @param {Record<string, any>} order */
+  const isPaid = (order) => order.paid || Boolean(payableOrders(api)()[`battery:${order.id}`]?.paid)
+
   api.post('/api/battery/order_index', (req) => {
     const rider = riderOf(api, req.body)
     if (!rider) return { ...SESSION_REJECTED }
     const status = Number(req.body.status)
     const rows = batteryOrders()
-      .filter((order) => order.uid === rider.record.id && order.paid && order.status === status)
+      .filter((order) => order.uid === rider.record.id && isPaid(order) && order.status === status)
       .sort((a, b) => b.id - a.id)
       .map((order) => batteryOrderView(api, order))
     return api.paged(rows, req, absolute(req, '/api/battery/order_index'))
@@ -119,13 +122,13 @@ export function register(api) {
     const rider = riderOf(api, req.body)
     if (!rider) return { ...SESSION_REJECTED }
     const order = byId(batteryOrders(), req.body.id)
-    if (!order || order.uid !== rider.record.id || !order.paid) return api.refuse('订单不存在')
+    if (!order || order.uid !== rider.record.id || !isPaid(order)) return api.refuse('订单不存在')
     if (order.status !== 1) return api.refuse('该订单已核销或已退款,不能取消')
     order.status = 4
     const battery = byId(batteries(), order.battery_id)
     if (battery && battery.status_use === SOLD) battery.status_use = ON_SALE
-    // the stand-in refunds every cancelled order to the balance
-    rider.record.money = yuan(cents(rider.record.money) + cents(order.money_pay))
+    // what the balance paid goes back to it; a platform payment goes back through the platform
+    if (order.paid) rider.record.money = yuan(cents(rider.record.money) + cents(order.money_pay))
     return api.ok(null, '取消成功')
   })
 }
