@@ -21,6 +21,7 @@ export interface BankAccount {
 export interface BankEntry {
   id: number | string
   name: string
+  [field: string]: unknown
 }
 
 type SideRequest = <T>(path: string, fields?: RequestFields, silent?: boolean) => Promise<ApiResponse<T>>
