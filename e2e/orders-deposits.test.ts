@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browserSuite, callRouter, stackOf } from './harness'
-import { openRoute, posted, RIDER_1, RIDER_2, toastText, topRoute } from './rider-route'
+import { bodies, NEW_RIDER, onTop, openRoute, RIDER } from './wallet-pages'
+import { toast } from './pay-steps'
+import { browserSuite, callRouter, stackOf, topPage } from './harness'
 
 // The rider's battery orders (three tabs, cancel, the order code) and deposits (the list by date
 // range and the refund to the bank account the server names).
 
-const suite = browserSuite({ storage: RIDER_1 })
+const suite = browserSuite({ storage: RIDER })
 
 const ORDERS = '/pages/user/my/dianchi/dianchi'
 const DEPOSITS = '/pages/user/my/money/yajin_list'
@@ -21,7 +22,7 @@ describe('battery orders', () => {
     await suite.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin })
     const page = await openRoute(suite.context, suite.standIn, ORDERS)
     await card(page, 951).waitFor()
-    const asked = (await posted(suite.standIn, '/api/battery/order_index')).map((body) => body.status)
+    const asked = (await bodies(suite.standIn, '/api/battery/order_index')).map((body) => body.status)
     expect(asked.sort()).toEqual([1, 3, 4])
 
     const waiting = card(page, 951)
@@ -38,7 +39,7 @@ describe('battery orders', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('BMS0000502')
     expect(await used.locator('.order-actions').innerText()).toBe('评价')
     await used.locator('[data-test="order-evaluate"]').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/user/my/dianchi/pj')
+    await expect.poll(() => onTop(page)).toBe('pages/user/my/dianchi/pj')
     expect(
       await page.evaluate(
         () => window.__orvanto!.router.getCurrentPages().at(-1)!.query as Record<string, string>,
@@ -52,16 +53,16 @@ describe('battery orders', () => {
     expect(await page.locator('.dlg-modal-title').textContent()).toBe('Tips')
     expect(await page.locator('.dlg-modal-content').textContent()).toBe('确定要取消吗!')
     await page.click('.dlg-cancel')
-    expect(await posted(suite.standIn, '/api/battery/order_cancel')).toEqual([])
+    expect(await bodies(suite.standIn, '/api/battery/order_cancel')).toEqual([])
 
     await suite.standIn.fault('/api/battery/order_cancel', { kind: 'delay', ms: 600, times: 1 })
     await card(page, 951).locator('[data-test="order-cancel"]').click()
     await page.click('.dlg-confirm')
     // while the cancel is under way the button takes no tap
     await card(page, 951).locator('[data-test="order-cancel"]').click({ force: true })
-    await expect.poll(() => toastText(page).textContent()).toBe('操作成功!')
+    await expect.poll(() => toast(page).textContent()).toBe('操作成功!')
     await expect.poll(() => tab(page, 1).locator('[data-order="951"]').count()).toBe(0)
-    expect(await posted(suite.standIn, '/api/battery/order_cancel')).toEqual([
+    expect(await bodies(suite.standIn, '/api/battery/order_cancel')).toEqual([
       expect.objectContaining({ id: 951 }),
     ])
     expect(await page.locator('.dlg-modal').count()).toBe(0)
@@ -70,10 +71,10 @@ describe('battery orders', () => {
   it('a failed page keeps the list usable: the next pull asks again', async () => {
     await suite.standIn.fault('/api/battery/order_index', { kind: 'code0', msg: '服务器开小差', times: 3 })
     const page = await openRoute(suite.context, suite.standIn, ORDERS)
-    await expect.poll(() => toastText(page).textContent()).toBe('服务器开小差')
+    await expect.poll(() => toast(page).textContent()).toBe('服务器开小差')
     expect(await card(page, 951).count()).toBe(0)
     // the request's toast masks the screen while it shows
-    await expect.poll(() => toastText(page).count(), { timeout: 5000 }).toBe(0)
+    await expect.poll(() => toast(page).count(), { timeout: 5000 }).toBe(0)
     const list = tab(page, 1)
     const rect = (await list.boundingBox())!
     await page.mouse.move(rect.x + rect.width / 2, rect.y + 10)
@@ -88,12 +89,12 @@ describe('battery orders', () => {
 })
 
 describe('deposits', () => {
-  const NOW = { now: new Date('2026-12-24T10:00:00') }
+  const NOW = { today: '2026-12-24T10:00:00' }
 
   it('sends no range as empty texts and a confirmed range as its first and last second', async () => {
     const page = await openRoute(suite.context, suite.standIn, DEPOSITS, NOW)
     await card(page, 903).waitFor()
-    expect(await posted(suite.standIn, '/api/deposit_log')).toEqual([
+    expect(await bodies(suite.standIn, '/api/deposit_log')).toEqual([
       expect.objectContaining({ status: -1, start_at: '', end_at: '' }),
     ])
     expect(await page.locator('[data-test="yajin-filter"]').innerText()).toBe('时间筛选')
@@ -110,7 +111,7 @@ describe('deposits', () => {
       .poll(() => page.locator('[data-test="yajin-filter"]').innerText())
       .toBe('2026-12-24 - 2026-12-24')
     await expect
-      .poll(async () => (await posted(suite.standIn, '/api/deposit_log')).at(-1))
+      .poll(async () => (await bodies(suite.standIn, '/api/deposit_log')).at(-1))
       .toEqual(
         expect.objectContaining({
           status: -1,
@@ -125,12 +126,12 @@ describe('deposits', () => {
   it('a failed load keeps the screen usable; the apply button opens the refund of that row', async () => {
     await suite.standIn.fault('/api/deposit_log', { kind: '500', message: '服务器错误', times: 1 })
     const page = await openRoute(suite.context, suite.standIn, DEPOSITS, NOW)
-    await expect.poll(() => toastText(page).textContent()).toBe('服务器错误')
+    await expect.poll(() => toast(page).textContent()).toBe('服务器错误')
     await expect.poll(() => page.locator('.loading-mask').count()).toBe(0)
     await page.click('[data-test="yajin-filter"]')
     await page.click('.picker-confirm')
     await card(page, 902).locator('[data-test="yajin-apply"]').click()
-    await expect.poll(() => topRoute(page)).toBe('pages/user/my/money/tui_yajin')
+    await expect.poll(() => onTop(page)).toBe('pages/user/my/money/tui_yajin')
     expect(
       await page.evaluate(
         () => window.__orvanto!.router.getCurrentPages().at(-1)!.query as Record<string, string>,
@@ -144,13 +145,13 @@ describe('deposit refund', () => {
     await suite.standIn.fault('/api/battery/package_order_refund', { kind: 'delay', ms: 500, times: 1 })
     const page = await openRoute(suite.context, suite.standIn, REFUND)
     const account = page.locator('[data-test="tui-account"]')
-    await expect.poll(() => account.innerText()).toBe('王小明 | [工商银行] **** **** **** 0123')
+    await expect.poll(() => account.innerText()).toBe('王小明 | [工商银行] **** **** **** 4567')
     expect(await page.locator('[data-test="tui-money"]').innerText()).toBe('¥500.00')
     await page.locator('[data-test="tui-send"]').dblclick()
-    await expect.poll(() => toastText(page).textContent()).toBe('操作成功!')
+    await expect.poll(() => toast(page).textContent()).toBe('操作成功!')
     await expect.poll(() => stackOf(page)).toEqual(['pages/tablebar_user/box'])
-    expect(await posted(suite.standIn, '/api/battery/package_order_refund')).toEqual([
-      expect.objectContaining({ id: '903', account_id: 301 }),
+    expect(await bodies(suite.standIn, '/api/battery/package_order_refund')).toEqual([
+      expect.objectContaining({ id: '903', account_id: 1 }),
     ])
   })
 
@@ -158,35 +159,53 @@ describe('deposit refund', () => {
     const page = await openRoute(suite.context, suite.standIn, REFUND)
     await page.locator('[data-test="tui-account"]').waitFor()
     await page.click('[data-test="tui-bank-list"]')
-    await expect.poll(() => topRoute(page)).toBe('pages/user/my/money/bank_list')
-    await suite.standIn.state('riderAccounts', [])
+    await expect.poll(() => onTop(page)).toBe('pages/user/my/money/bank_list')
+    const book = await suite.standIn.state<{ owners: Record<string, unknown[]> }>('bankAccounts')
+    book.owners['rider:1001'] = []
+    await suite.standIn.state('bankAccounts', book)
     await callRouter(page, 'navigateBack', 1)
     await page.locator('[data-test="tui-add"]').waitFor()
     expect(await page.locator('[data-test="tui-account"]').count()).toBe(0)
     await page.click('[data-test="tui-send"]')
-    await expect.poll(() => toastText(page).textContent()).toBe('请添加您的提现账户')
-    expect(await posted(suite.standIn, '/api/battery/package_order_refund')).toEqual([])
+    await expect.poll(() => toast(page).textContent()).toBe('请添加您的提现账户')
+    expect(await bodies(suite.standIn, '/api/battery/package_order_refund')).toEqual([])
     await page.click('[data-test="tui-add"]')
-    await expect.poll(() => topRoute(page)).toBe('pages/user/my/money/add_bank')
+    await expect.poll(() => onTop(page)).toBe('pages/user/my/money/add_bank')
   })
 
   it('a refund the server refuses shows its reason and can be sent again', async () => {
     const page = await openRoute(suite.context, suite.standIn, REFUND.replace('id=903', 'id=901'))
     await page.locator('[data-test="tui-account"]').waitFor()
     await page.click('[data-test="tui-send"]')
-    await expect.poll(() => toastText(page).textContent()).toBe('电池使用中,请先归还电池')
-    expect(await topRoute(page)).toBe('pages/user/my/money/tui_yajin')
+    await expect.poll(() => toast(page).textContent()).toBe('电池使用中,请先归还电池')
+    expect(await onTop(page)).toBe('pages/user/my/money/tui_yajin')
     await expect.poll(() => page.locator('.loading-mask').count()).toBe(0)
     await page.click('[data-test="tui-send"]')
     await expect
-      .poll(async () => (await posted(suite.standIn, '/api/battery/package_order_refund')).length)
+      .poll(async () => (await bodies(suite.standIn, '/api/battery/package_order_refund')).length)
       .toBe(2)
   })
 
-  it('a rider without an account sees the add link in its place', async () => {
-    const context = await suite.newContext({ storage: RIDER_2 })
+  it('a rider without an account adds one from the screen and finds it there on return', async () => {
+    const context = await suite.newContext({ storage: NEW_RIDER })
     const page = await openRoute(context, suite.standIn, REFUND)
-    await page.locator('[data-test="tui-add"]').waitFor()
-    expect(await page.locator('[data-test="tui-add"]').innerText()).toBe('立即添加我的银行卡')
+    const add = page.locator('[data-test="tui-add"]')
+    await expect.poll(() => add.innerText()).toBe('立即添加我的银行卡')
+    await page.click('[data-test="tui-send"]')
+    await expect.poll(() => toast(page).textContent()).toBe('请添加您的提现账户')
+
+    await add.click()
+    await expect.poll(() => onTop(page)).toBe('pages/user/my/money/add_bank')
+    await topPage(page).locator('[data-field=name] input').fill('李雷')
+    await topPage(page).locator('[data-field=account] input').fill('6228480012345678901')
+    await topPage(page).locator('[data-field=bank]').click()
+    const picker = topPage(page).locator('[data-test=bank-picker]')
+    await expect.poll(() => picker.getByText('中国银行').count()).toBeGreaterThan(0)
+    await picker.getByText('确认').click()
+    await topPage(page).locator('[data-test=send]').click()
+    await expect.poll(() => onTop(page)).toBe('pages/user/my/money/tui_yajin')
+    await expect
+      .poll(() => page.locator('[data-test="tui-account"]').innerText())
+      .toBe('李雷 | [中国银行] **** **** **** 8901')
   })
 })

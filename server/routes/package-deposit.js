@@ -3,11 +3,11 @@
 // renewal to pay with the module "renew"; `/api/deposit_log` lists the rider's package orders
 // with their deposits; `/api/battery/package_order_refund` sends one deposit back to a bank
 // account of the rider.
+import { accountsOf } from '../fixtures/accounts.js'
 import { absolute, addMonths, cents, packageOrderView, yuan } from '../fixtures/rider-views.js'
 import { byId, nextId, world } from '../fixtures/world.js'
 import { onOrderPaid, payableOrders } from './payment.js'
 import { riderOf, SESSION_REJECTED } from './users.js'
-import { riderAccounts } from './z-r20-borrowed.js'
 
 /** Renewals waiting for payment or paid: `{ id, package_order_id, amount, paid }`. @param {import('../app.js').Api} api */
 export function renewals(api) {
@@ -77,8 +77,8 @@ export function register(api) {
     if (!rider) return { ...SESSION_REJECTED }
     const order = /** @type {Record<string, any> | null} */ (byId(packageOrders(), req.body.id))
     if (!order || order.uid !== rider.record.id || !order.paid) return api.refuse('套餐订单不存在')
-    const account = riderAccounts(api)().find(
-      (row) => row.id === Number(req.body.account_id) && row.uid === rider.record.id,
+    const account = accountsOf(api, `rider:${rider.record.id}`).find(
+      (row) => row.id === Number(req.body.account_id),
     )
     if (!account) return api.refuse('请添加您的提现账户')
     if (order.deposit_refund) return api.refuse('押金已申请退还')

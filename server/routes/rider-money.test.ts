@@ -165,25 +165,20 @@ describe('deposits', () => {
   })
 
   it.each([
-    ['an ended order to an own account', 903, 301, 'rider-token-1', 1],
-    ['an order in use', 901, 301, 'rider-token-1', 0],
+    ['an ended order to an own account', 903, 1, 'rider-token-1', 1],
+    ['an order in use', 901, 1, 'rider-token-1', 0],
     ['an account that is not there', 903, 999, 'rider-token-1', 0],
-    ["another rider's order", 903, 301, 'rider-token-2', 0],
+    ["another rider's order", 903, 1, 'rider-token-2', 0],
   ])('refunds %s: code %s', async (_name, id, account_id, token, code) => {
     expect(await post('/api/battery/package_order_refund', { id, account_id }, token)).toMatchObject({ code })
   })
 
   it('refunds a deposit once', async () => {
-    expect(await post('/api/battery/package_order_refund', { id: 903, account_id: 301 })).toMatchObject({
+    expect(await post('/api/battery/package_order_refund', { id: 903, account_id: 1 })).toMatchObject({
       code: 1,
     })
-    expect(await post('/api/battery/package_order_refund', { id: 903, account_id: 301 })).toMatchObject({
+    expect(await post('/api/battery/package_order_refund', { id: 903, account_id: 1 })).toMatchObject({
       code: 0,
     })
-  })
-
-  it('answers the default account, or an empty list', async () => {
-    expect((await post('/api/users_account/detail', { status: 1, id: 0 })).data).toMatchObject({ id: 301 })
-    expect((await post('/api/users_account/detail', { status: 1, id: 0 }, 'rider-token-2')).data).toEqual([])
   })
 })
