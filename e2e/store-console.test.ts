@@ -66,7 +66,7 @@ describe('store sign-in', () => {
 
   it('leaves no key of a sign-in whose store request fails', async () => {
     const page = await openApp(suite.context, suite.standIn)
-    await suite.standIn.fault('/api/store/info', { kind: 'code0', msg: '账号已停用' })
+    await suite.standIn.fault('/api/store/info', { kind: 'code0', msg: '账号已停用', times: 1 })
     await fillStoreLogin(page, 'pages/login/store_login', STAFF)
     await expect.poll(() => toast(page).textContent()).toBe('账号已停用')
     expect(await storeKeys(page)).toEqual({})
@@ -204,6 +204,26 @@ describe('order write-off', () => {
       '951',
     ])
     expect((await bindingsOf(1001)).at(-1)).toMatchObject({ battery_id: 504, param: 1 })
+  })
+
+  it("lets a dealer bind a battery to a paid order of the dealer's store", async () => {
+    const page = await openApp(suite.context, suite.standIn)
+    await signInDealer(page)
+    await chooseScanRoad(page, '核销套餐')
+    await answerScanner(page, '905')
+    const card = topPage(page).locator('[data-test="write-off-card"]')
+    await expect.poll(() => card.locator('[data-test="write-off-title"]').textContent()).toBe('滨江月租套餐')
+    expect(await card.locator('[data-test="refundable"]').textContent()).toContain('不可退')
+    await topPage(page).locator('[data-test="write-off"]').click()
+    await answerScanner(page, 'BMS0000507')
+    await page.locator('.dlg-modal .dlg-confirm').click()
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tablebar_store/box'])
+    expect(await requests('/api/store/battery_package_order_scan')).toEqual([
+      expect.objectContaining({ token: DEALER.token, store_id: 21, order_id: '905', sn: 'BMS0000507' }),
+    ])
+    expect(await bindingsOf(1003)).toEqual([
+      expect.objectContaining({ battery_id: 507, store_id: 21, param: 2 }),
+    ])
   })
 
   it('toasts and goes back when the store has no such order, the scanned text sent as scanned', async () => {
