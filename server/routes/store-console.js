@@ -289,38 +289,43 @@ export function register(api) {
     return api.ok(order && order.store_id === storeId ? batteryOrderRecord(api, order) : [])
   })
 
-  api.post('/api/store/battery_package_order_scan', (req) => {
+  /**
+   * The write-off's checks shared by both order kinds: a paid order of this store still waiting,
+   * and a free battery of this store under the scanned code.
+   * @param {import('../app.js').ApiRequest} req @param {Array<{ id: number } & Record<string, any>>} orders
+   */
+  function writeOff(req, orders) {
     const { refusal, storeId } = session(api, req.body)
-    if (refusal) return refusal
-    const order = byId(world(api).packageOrders(), req.body.order_id)
-    if (!order || order.store_id !== storeId) return api.refuse('订单不存在')
-    if (!order.paid) return api.refuse('订单未支付')
-    if (order.status !== 1) return api.refuse('该订单已核销')
+    if (refusal) return { refusal }
+    const order = byId(orders, req.body.order_id)
+    if (!order || order.store_id !== storeId) return { refusal: api.refuse('订单不存在') }
+    if (!order.paid) return { refusal: api.refuse('订单未支付') }
+    if (order.status !== 1) return { refusal: api.refuse('该订单已核销') }
     const found = freeBattery(api, req.body.sn, storeId)
-    if (!found.battery) return api.refuse(found.refusal)
-    if (found.battery.item_id !== order.item_id) return api.refuse('电池型号与套餐不符')
+    if (!found.battery) return { refusal: api.refuse(found.refusal) }
+    return { order, battery: found.battery }
+  }
+
+  api.post('/api/store/battery_package_order_scan', (req) => {
+    const { refusal, order, battery } = writeOff(req, world(api).packageOrders())
+    if (refusal) return refusal
+    if (battery.item_id !== order.item_id) return api.refuse('电池型号与套餐不符')
     const now = new Date()
     const end = dateTime(addMonths(now, Number(order.nums) || 1))
-    const binding = bind(api, found.battery, { uid: order.uid, order_id: order.id, param: 2, end_at: end })
-    found.battery.status_use = 2
+    const binding = bind(api, battery, { uid: order.uid, order_id: order.id, param: 2, end_at: end })
+    battery.status_use = 2
     Object.assign(order, { status: 2, start_at: dateTime(now), end_at: end, binding_id: binding.id })
     return api.ok(null, '核销成功')
   })
 
   api.post('/api/store/battery_order_scan', (req) => {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, order, battery } = writeOff(req, world(api).batteryOrders())
     if (refusal) return refusal
-    const order = byId(world(api).batteryOrders(), req.body.order_id)
-    if (!order || order.store_id !== storeId) return api.refuse('订单不存在')
-    if (!order.paid) return api.refuse('订单未支付')
-    if (order.status !== 1) return api.refuse('该订单已核销')
-    const found = freeBattery(api, req.body.sn, storeId)
-    if (!found.battery) return api.refuse(found.refusal)
-    if (order.battery_id && found.battery.id !== order.battery_id) return api.refuse('电池与订单不符')
+    if (order.battery_id && battery.id !== order.battery_id) return api.refuse('电池与订单不符')
     // a bought battery: no package behind it, nothing ends
-    const binding = bind(api, found.battery, { uid: order.uid, order_id: 0, param: 1, end_at: '' })
-    found.battery.status_use = 5
-    Object.assign(order, { status: 3, binding_id: binding.id, battery_id: found.battery.id })
+    const binding = bind(api, battery, { uid: order.uid, order_id: 0, param: 1, end_at: '' })
+    battery.status_use = 5
+    Object.assign(order, { status: 3, binding_id: binding.id, battery_id: battery.id })
     return api.ok(null, '核销成功')
   })
 }

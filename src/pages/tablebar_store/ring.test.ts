@@ -27,7 +27,7 @@ describe('the ring', () => {
     expect(first!.label.anchor).toBe('start')
   })
 
-  it('draws a single entry as a whole ring of two halves', () => {
+  it('draws a single entry as a whole ring with its hole', () => {
     const [only] = ringSegments([{ name: 'a', value: 5 }], G)
     expect(only!.path.match(/M /g)).toHaveLength(2)
     expect(only!.path).not.toContain('NaN')

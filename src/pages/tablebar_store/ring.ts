@@ -67,10 +67,16 @@ function point(g: RingGeometry, r: number, angle: number): string {
 
 /** An annular sector from angle a to b (radians, clockwise on screen) between radii inner and outer. */
 export function sectorPath(g: RingGeometry, inner: number, outer: number, a: number, b: number): string {
-  // a whole ring is drawn as two halves: an arc cannot end where it starts
+  // a whole ring: two circles wound opposite ways, each of two arcs (an arc cannot end where it
+  // starts), so the hole stays open and no seam shows
   if (b - a >= 2 * Math.PI - 1e-9) {
-    const mid = a + Math.PI
-    return sectorPath(g, inner, outer, a, mid) + ' ' + sectorPath(g, inner, outer, mid, a + 2 * Math.PI)
+    const c = a + Math.PI
+    return [
+      `M ${point(g, outer, a)} A ${outer} ${outer} 0 1 1 ${point(g, outer, c)}`,
+      `A ${outer} ${outer} 0 1 1 ${point(g, outer, a)} Z`,
+      `M ${point(g, inner, a)} A ${inner} ${inner} 0 1 0 ${point(g, inner, c)}`,
+      `A ${inner} ${inner} 0 1 0 ${point(g, inner, a)} Z`,
+    ].join(' ')
   }
   const large = b - a > Math.PI ? 1 : 0
   return [
