@@ -125,6 +125,19 @@ describe('data tab', () => {
     expect(await dataTab(page).locator('.shuju-chip.on').textContent()).toBe('年')
   })
 
+  it('a pull reloads every block, once', async () => {
+    const page = await openApp(suite.context, suite.standIn)
+    await signInStaff(page)
+    await expect.poll(async () => (await requests('/api/store/abnormal_index')).length).toBe(1)
+    const rect = (await dataTab(page).boundingBox())!
+    await page.mouse.move(rect.x + rect.width / 2, rect.y + 60)
+    await page.mouse.down()
+    await page.mouse.move(rect.x + rect.width / 2, rect.y + 360, { steps: 20 })
+    await page.mouse.up()
+    await expect.poll(async () => (await requests('/api/store/abnormal_index')).length).toBe(2)
+    expect((await requests('/api/store/stat')).length).toBe(2)
+  })
+
   it('totals the stock, and a tile opens the stock list at its tab', async () => {
     const page = await openApp(suite.context, suite.standIn)
     await signInStaff(page)
@@ -160,6 +173,16 @@ describe('order write-off', () => {
     const rows = await suite.standIn.state<Array<Record<string, unknown>>>('bindings')
     return rows.filter((row) => row.uid === uid)
   }
+
+  it('offers no road when the camera explanation is declined', async () => {
+    const page = await openApp(suite.context, suite.standIn)
+    await signInStaff(page)
+    await topPage(page).locator('.n-tabs-item').nth(1).click()
+    await page.locator('.dlg-modal .dlg-cancel').click()
+    await expect.poll(() => page.locator('.dlg-modal').count()).toBe(0)
+    expect(await page.locator('.dlg-sheet').count()).toBe(0)
+    expect(await stackOf(page)).toEqual(['pages/tablebar_store/box'])
+  })
 
   it('binds a battery to a paid package order by scanning both codes', async () => {
     const page = await openApp(suite.context, suite.standIn)
@@ -204,6 +227,23 @@ describe('order write-off', () => {
       '951',
     ])
     expect((await bindingsOf(1001)).at(-1)).toMatchObject({ battery_id: 504, param: 1 })
+  })
+
+  it('shows an empty device number for a battery order without its battery, and still writes it off', async () => {
+    const orders = await suite.standIn.state<Array<Record<string, unknown>>>('batteryOrders')
+    await suite.standIn.state(
+      'batteryOrders',
+      orders.map((order) => (order.id === 951 ? { ...order, battery_id: 0 } : order)),
+    )
+    const page = await openApp(suite.context, suite.standIn)
+    await signInStaff(page)
+    await callRouter(page, 'navigateTo', '/pages/store/hexiao_dianchi?id=951')
+    const card = topPage(page).locator('[data-test="write-off-card"]')
+    await expect.poll(() => card.textContent()).toContain('GPS504')
+    expect(await card.locator('[data-test="device-number"] .write-off-value').textContent()).toBe('')
+    await topPage(page).locator('[data-test="write-off"]').click()
+    await answerScanner(page, 'BMS0000504')
+    await expect.poll(() => page.locator('.dlg-modal-title').textContent()).toBe('核销成功')
   })
 
   it("lets a dealer bind a battery to a paid order of the dealer's store", async () => {
