@@ -17,6 +17,9 @@ export function register(api) {
   const batteryOrders = () =>
     /** @type {Array<{ id: number } & Record<string, any>>} */ (world(api).batteryOrders())
 
+  /** Paid here, or through the platform (whose word the payment record keeps). @param {Record<string, any>} order */
+  const isPaid = (order) => order.paid || Boolean(payableOrders(api)()[`battery:${order.id}`]?.paid)
+
   api.post('/api/battery/order', (req) => {
     const rider = riderOf(api, req.body)
     if (!rider) return { ...SESSION_REJECTED }
@@ -48,7 +51,11 @@ export function register(api) {
       packageOrderId = pkgOrder.id
     } else {
       if (battery.store_id !== storeId) return api.refuse('该门店没有这块电池')
-      if (battery.status_use !== ON_SALE) return api.refuse('该电池已售出')
+      // a paid order holds the battery until the store hands it over
+      const held = batteryOrders().some(
+        (order) => order.battery_id === battery.id && order.status === 1 && isPaid(order),
+      )
+      if (battery.status_use !== ON_SALE || held) return api.refuse('该电池已售出')
       amount = cents(battery.money_now)
     }
 
@@ -89,9 +96,10 @@ export function register(api) {
     const order = /** @type {Record<string, any> | null} */ (byId(world(api).batteryOrders(), id))
     if (!order) return
     order.paid = true
+    // a bought battery stays on sale until the store hands it over (its write-off)
+    if (!order.package_order_id) return
     const battery = byId(batteries(), order.battery_id)
     if (battery) battery.status_use = SOLD
-    if (!order.package_order_id) return
     // the rented battery is the rider's now: the binding turns into a bought-out one
     const pkgOrder = byId(packageOrders(), order.package_order_id)
     const binding = pkgOrder && byId(bindings(), pkgOrder.binding_id)
@@ -103,9 +111,6 @@ export function register(api) {
     }
     order.status = 3
   })
-
-  /** Paid here, or through the platform (whose word the payment record keeps). @param {Record<string, any>} order */
-  const isPaid = (order) => order.paid || Boolean(payableOrders(api)()[`battery:${order.id}`]?.paid)
 
   api.post('/api/battery/order_index', (req) => {
     const rider = riderOf(api, req.body)
@@ -125,8 +130,6 @@ export function register(api) {
     if (!order || order.uid !== rider.record.id || !isPaid(order)) return api.refuse('订单不存在')
     if (order.status !== 1) return api.refuse('该订单已核销或已退款,不能取消')
     order.status = 4
-    const battery = byId(batteries(), order.battery_id)
-    if (battery && battery.status_use === SOLD) battery.status_use = ON_SALE
     // what the balance paid goes back to it; a platform payment goes back through the platform
     if (order.paid) rider.record.money = yuan(cents(rider.record.money) + cents(order.money_pay))
     return api.ok(null, '取消成功')

@@ -87,6 +87,19 @@ describe('battery purchase', () => {
     expect((await post('/api/battery/order_index', { status: 4 })).data.data.map((o) => o.id)).toContain(id)
   })
 
+  it('is handed over by the store scanning its code and the battery, then listed as written off', async () => {
+    await setBalance('1500.00')
+    const { data } = await post('/api/battery/order', { id: 503, store_id: 11, pay_type: 1, infos: '' })
+    await post('/api/payment/', { id: data.id, pay_module: 'battery', pay_client: 'app', pay_types: 0 })
+    const scan = { order_id: data.id, sn: 'BMS0000503', store_id: 11 }
+    expect(await post('/api/store/battery_order_scan', scan, 'store-token-1')).toMatchObject({ code: 1 })
+    const used = await post('/api/battery/order_index', { status: 3 })
+    expect(used.data.data[0]).toMatchObject({
+      id: data.id,
+      users_battery: { battery: { sn_bms: 'BMS0000503' } },
+    })
+  })
+
   it('hands an order the balance cannot cover to the platform and lists nothing unpaid', async () => {
     const { data } = await post('/api/battery/order', { id: 503, store_id: 11, pay_type: 1 })
     const paid = await post('/api/payment/', {
