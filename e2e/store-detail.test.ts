@@ -99,7 +99,7 @@ describe('store detail', () => {
     expect(binds[0]).toMatchObject({ param: 902, sn: 'BMS0000503' })
     await page.clock.runFor(900)
     await expect.poll(() => onTop(page)).toBe(DETAIL)
-    const rider = await suite.standIn.state<Array<{ record: Record<string, any> }>>('riders')
+    const rider = await suite.standIn.state<Array<{ record: Record<string, unknown> }>>('riders')
     expect(rider[0]!.record.battery_default).toMatchObject({ battery_sn: 'BMS0000503' })
   })
 
