@@ -131,6 +131,7 @@ describe('the lease contract', () => {
     const buy = await openPurchase(page, pkg)
     await buy.locator('[data-row="contract"]').click()
     const mobile = page.locator('[data-field="mobile"] input')
+    await expect.poll(() => mobile.inputValue(), WAIT).toBe('13800138000')
     await mobile.fill('1380013')
     await drawSignature(page)
     await page.locator('[data-pad-save]').click()
@@ -163,6 +164,22 @@ describe('the lease contract', () => {
     // the signed row opens the stored contract document
     await buy.locator('[data-row="contract"]').click()
     await expect.poll(() => page.locator('.doc-viewer').getAttribute('data-kind'), WAIT).toBe('pdf')
+  })
+})
+
+describe('a rider without real-name data', () => {
+  it('is offered the real-name page on arrival and again in place of the contract form', async () => {
+    const context = await suite.newContext({ storage: { token: 'rider-token-2', uid: 1002 } })
+    const page = await openApp(context, suite.standIn)
+    const buy = await openPurchase(page, await firstPackage())
+    const modal = page.locator('.dlg-modal')
+    await expect.poll(() => modal.textContent(), WAIT).toContain('是否前往实名认证?')
+    await modal.locator('.dlg-cancel').click()
+    await buy.locator('[data-row="contract"]').click()
+    await expect.poll(() => modal.textContent(), WAIT).toContain('未实名')
+    expect(await page.locator('[data-contract-popup]').count()).toBe(0)
+    await modal.locator('.dlg-confirm').click()
+    await expect.poll(async () => (await stackOf(page)).at(-1), WAIT).toBe('pages/user/my/auth')
   })
 })
 
