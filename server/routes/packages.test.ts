@@ -12,6 +12,7 @@ beforeAll(async () => {
 afterAll(() => standIn.close())
 beforeEach(() => standIn.reset())
 
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
 type Reply = { code: number; msg: unknown; data: any }
 
 async function post(path: string, body: Record<string, unknown> = {}): Promise<Reply> {

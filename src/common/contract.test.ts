@@ -4,7 +4,7 @@ import { closeDocument, documentViewer } from '@/platform/document'
 import { openContract, serverFileUrl } from './contract'
 
 function serveFile(status: number, type: string) {
-  const fetcher = vi.fn(async () => new Response(new Blob(['%PDF-1.4'], { type }), { status }))
+  const fetcher = vi.fn(async (_url: string) => new Response(new Blob(['%PDF-1.4'], { type }), { status }))
   vi.stubGlobal('fetch', fetcher)
   return fetcher
 }
