@@ -139,7 +139,7 @@ describe('the lease contract', () => {
     await mobile.fill('13912345678')
     await page.locator('[data-pad-save]').click()
     await expect
-      .poll(() => buy.locator('[data-row="contract"]').textContent())
+      .poll(() => buy.locator('[data-row="contract"]').textContent(), WAIT)
       .toContain('协议已签订,点击查看')
     await page.locator('[data-contract-popup]').waitFor({ state: 'detached' })
 
@@ -191,7 +191,7 @@ describe('paying the package order', () => {
     await buy.locator('[data-submit]').dblclick()
     await expect.poll(() => toast(page).textContent(), WAIT).toBe('操作成功!')
     await expect
-      .poll(() => stackOf(page))
+      .poll(() => stackOf(page), WAIT)
       .toEqual(['pages/tablebar_user/box', 'pages/user/store/pay_success'])
     expect(await topQuery(page)).toEqual({ type: '3' })
     expect(await page.locator('.pay-sheet').count()).toBe(0)

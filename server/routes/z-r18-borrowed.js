@@ -1,14 +1,11 @@
 // @ts-check
-// Borrowed until their owners' modules are in main: the store's packages (`/api/battery/package`)
-// and the rider's package orders (`/api/battery/package_order_index`) of the package road, and the
-// rider's binding of a scanned battery to a waiting order (`/api/battery/scan` with `param`).
-// Drop each path here once its own module registers it.
+// Borrowed until its owner's module is in main: the rider's binding of a scanned battery to a
+// waiting order (`/api/battery/scan` with `param`). Drop the path here once its own module
+// registers it. (The package road's endpoints are registered by packages.js.)
 import { byId, entry, nextId, world } from '../fixtures/world.js'
 import { payableOrders } from './payment.js'
 import { stores } from './store.js'
 import { riderOf, SESSION_REJECTED } from './users.js'
-
-const PACKAGE_TYPES = /** @type {Record<number, string>} */ ({ 1: '租电套餐', 2: '长租套餐' })
 
 /** @param {Date} at */
 function dateTime(at) {
@@ -58,47 +55,6 @@ export function register(api) {
         : null,
     }
   }
-
-  api.post('/api/battery/package', (req) => {
-    const storeId = Number(req.body.store_id) || 0
-    /** @type {Map<number, { id: number, name: string, battery_package: unknown[] }>} */
-    const groups = new Map()
-    for (const pkg of data.packages()) {
-      if (Number(pkg.status) !== 1 || (storeId && pkg.store_id !== storeId)) continue
-      const type = Number(pkg.attr_id) || 1
-      const group = groups.get(type) ?? { id: type, name: PACKAGE_TYPES[type] ?? '套餐', battery_package: [] }
-      group.battery_package.push({
-        ...pkg,
-        store: storeOf(pkg.store_id),
-        battery_item: entry('items', pkg.item_id),
-        battery_voltage: entry('voltages', pkg.voltage_id),
-      })
-      groups.set(type, group)
-    }
-    return api.ok([...groups.values()])
-  })
-
-  api.post('/api/battery/package_order_index', (req) => {
-    const rider = riderOf(api, req.body)
-    if (!rider) return { ...SESSION_REJECTED }
-    const mine = data
-      .packageOrders()
-      .filter((order) => order.uid === rider.record.id && isPaid(order))
-      .sort((a, b) => b.id - a.id)
-    const status = Number(req.body.status)
-    const storeId = Number(req.body.store_id) || 0
-    const rows = mine.filter(
-      (order) =>
-        (!status || status === -1 || order.status === status) && (!storeId || order.store_id === storeId),
-    )
-    /** @type {Record<string, number>} */
-    const stat = {}
-    for (const s of [1, 2, 3, 4]) stat[`total_status${s}`] = mine.filter((o) => o.status === s).length
-    const reply = api.paged(rows.map(orderView), req, req.path, 10, { stat_data: stat })
-    const page = /** @type {{ next_page_url: string | null }} */ (reply.data)
-    if (page.next_page_url) page.next_page_url = `http://${req.headers.host}${page.next_page_url}`
-    return reply
-  })
 
   api.post('/api/battery/scan', (req) => {
     const rider = riderOf(api, req.body)
