@@ -1,5 +1,6 @@
 export { fetchConfig, type ServerConfig } from './config'
 export { go, type LinkKind } from './go'
+export { goAsRider, RIDER_LOGIN_PAGE } from './login-gate'
 export { fetchStore, fetchUser } from './loaders'
 export {
   payOrder,
