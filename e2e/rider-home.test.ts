@@ -31,7 +31,7 @@ async function openHome(context: BrowserContext): Promise<Page> {
 async function riderHome(): Promise<Page> {
   const page = await openHome(await suite.newContext({ storage: SESSION }))
   // the my tab loads the rider when the tab page is built
-  await expect.poll(() => page.locator('[data-test="city"]').innerText()).toBe('杭州市')
+  await expect.poll(() => page.locator('.stores-tab [data-test="city"]').innerText()).toBe('杭州市')
   return page
 }
 
@@ -68,7 +68,7 @@ describe('stores tab', () => {
     await expect
       .poll(() => page.locator('.stores-chip').allInnerTexts())
       .toEqual(['48V20Ah', '60V30Ah', '72V32Ah'])
-    expect(await page.locator('[data-test="city"]').innerText()).toBe('未登录')
+    expect(await page.locator('.stores-tab [data-test="city"]').innerText()).toBe('未登录')
     expect(await page.locator('.stores-hint').innerText()).toBe('请下拉开启定位,并获取附近电池数据')
     expect(await rows(page).count()).toBe(0)
     expect(await logOf(STORES)).toHaveLength(0)
@@ -108,12 +108,12 @@ describe('stores tab', () => {
     await expect.poll(() => chip.getAttribute('class')).toContain('stores-chip-on')
     await chip.click()
     await expect.poll(sent).toEqual([0, 1, '', 3301])
-    await page.locator('[data-test="order"]').click()
+    await page.locator('.stores-tab [data-test="order"]').click()
     await expect.poll(sent).toEqual([0, 0, '', 3301])
-    await page.locator('[data-test="order"]').click()
+    await page.locator('.stores-tab [data-test="order"]').click()
     await expect.poll(sent).toEqual([0, 1, '', 3301])
     await page.locator('.stores-search input').fill('运河')
-    await page.locator('[data-test="search"]').click()
+    await page.locator('.stores-tab [data-test="search"]').click()
     await expect.poll(sent).toEqual([0, 1, '运河', 3301])
     await expect
       .poll(() => rows(page).locator('.stores-row-name').allInnerTexts())
@@ -220,7 +220,7 @@ describe('the rider road', () => {
     await setPosition(context, { latitude: 30.2741, longitude: 120.1551 })
     const page = await openHome(context)
     await signInRider(page)
-    await expect.poll(() => page.locator('[data-test="city"]').innerText()).toBe('杭州市')
+    await expect.poll(() => page.locator('.stores-tab [data-test="city"]').innerText()).toBe('杭州市')
     await page.locator('.stores-locate').click()
     await expect.poll(() => page.locator('.stores-map').getAttribute('data-latitude')).not.toBe('34.748210')
     await pullDown(page)

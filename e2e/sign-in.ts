@@ -6,10 +6,7 @@ import { box, callRouter, centre, stackOf } from './harness'
 // "123456" (server/routes/rider-login.js). Rider 1001 has the phone number below; a number the
 // stand-in does not know becomes a new rider.
 //
-// A store sign-in helper belongs beside these: `signInStore(page, 'staff' | 'dealer')` opening
-// the store or dealer login page the way the app does (the rider's my tab), typing the account of
-// server/routes/store.js (staff 13700137000 / store1234, dealer 13600136000 / dealer1234), and
-// resolving once the store tab page is shown with `storeToken`, `sid` and `ide` stored.
+// The store side signs in through its own pages with e2e/store-sign-in.ts.
 
 export const RIDER = { mobile: '13800138000', code: '123456', token: 'rider-token-1', uid: 1001 }
 
@@ -41,10 +38,10 @@ export async function openRiderLogin(page: Page): Promise<void> {
 
 /** Types the number, passes the slider check and waits for the code to be sent. */
 export async function askSmsCode(page: Page, mobile: string): Promise<void> {
-  await page.locator('[data-test="mobile"] input').fill(mobile)
-  await page.locator('[data-test="get-code"]').click()
+  await page.locator('.app-login [data-test="mobile"] input').fill(mobile)
+  await page.locator('.app-login [data-test="get-code"]').click()
   await solveSlider(page)
-  await expect.poll(() => page.locator('[data-test="get-code"]').innerText()).toMatch(/^\d+s$/)
+  await expect.poll(() => page.locator('.app-login [data-test="get-code"]').innerText()).toMatch(/^\d+s$/)
 }
 
 /**
@@ -57,9 +54,9 @@ export async function signInRider(
 ): Promise<void> {
   await openRiderLogin(page)
   await askSmsCode(page, rider.mobile)
-  await page.locator('[data-test="code"] input').fill(rider.code)
-  await page.locator('[data-test="agree"]').click()
-  await page.locator('[data-test="login"]').click()
+  await page.locator('.app-login [data-test="code"] input').fill(rider.code)
+  await page.locator('.app-login [data-test="agree"]').click()
+  await page.locator('.app-login [data-test="login"]').click()
   await expect.poll(() => stackOf(page)).toEqual(['pages/tablebar_user/box'])
   await expect.poll(() => page.evaluate(() => localStorage.getItem('token'))).not.toBeNull()
 }

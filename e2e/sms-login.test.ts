@@ -12,7 +12,7 @@ const HOME = 'pages/tablebar_user/box'
 const LOGIN = 'pages/login/app_login'
 
 const logOf = async (path: string) => (await suite.standIn.log()).filter((entry) => entry.path === path)
-const codeButton = (page: Page) => page.locator('[data-test="get-code"]')
+const codeButton = (page: Page) => page.locator('.app-login [data-test="get-code"]')
 
 async function loginPage(): Promise<Page> {
   const page = await openApp(suite.context, suite.standIn)
@@ -31,7 +31,7 @@ describe('SMS login', () => {
     'the code button with the number "%s" toasts "请输入正确的手机号" and opens no slider check',
     async (mobile) => {
       const page = await loginPage()
-      await page.locator('[data-test="mobile"] input').fill(mobile)
+      await page.locator('.app-login [data-test="mobile"] input').fill(mobile)
       await codeButton(page).click()
       await expect.poll(() => toastText(page).innerText()).toBe('请输入正确的手机号')
       expect(await page.locator('.sv-mask').count()).toBe(0)
@@ -50,7 +50,7 @@ describe('SMS login', () => {
     await expect.poll(() => toastText(page).innerText()).toBe('发送成功!')
 
     // asking again during the wait, even for another number, only says to wait
-    await page.locator('[data-test="mobile"] input').fill('13900139000')
+    await page.locator('.app-login [data-test="mobile"] input').fill('13900139000')
     await codeButton(page).click()
     await expect.poll(() => toastText(page).innerText()).toBe('再等等吧!')
     expect(await page.locator('.sv-mask').count()).toBe(0)
@@ -64,7 +64,7 @@ describe('SMS login', () => {
 
   it('closing the slider check by its mask sends nothing; a refused SMS leaves the button at rest', async () => {
     const page = await loginPage()
-    await page.locator('[data-test="mobile"] input').fill(RIDER.mobile)
+    await page.locator('.app-login [data-test="mobile"] input').fill(RIDER.mobile)
     await codeButton(page).click()
     // beside the box, below the status bar's strip
     await page.locator('.sv-mask').click({ position: { x: 12, y: 700 } })
@@ -81,12 +81,12 @@ describe('SMS login', () => {
   it('checks the tick first, then the number, then the code; a login stores the session, loads the rider and shows the tab host', async () => {
     await suite.context.clock.install()
     const page = await loginPage()
-    const login = page.locator('[data-test="login"]')
-    const mobile = page.locator('[data-test="mobile"] input')
+    const login = page.locator('.app-login [data-test="login"]')
+    const mobile = page.locator('.app-login [data-test="mobile"] input')
     await mobile.fill('123')
     await login.click()
     await expect.poll(() => toastText(page).innerText()).toBe('请阅读并同意隐私协议与用户协议!')
-    await page.locator('[data-test="agree"]').click()
+    await page.locator('.app-login [data-test="agree"]').click()
     await login.click()
     await expect.poll(() => toastText(page).innerText()).toBe('请输入正确的手机号')
     await mobile.fill(RIDER.mobile)
@@ -95,13 +95,13 @@ describe('SMS login', () => {
     expect(await logOf('/api/login')).toHaveLength(0)
 
     // a wrong code is the server's to refuse; the fields stay as they were
-    await page.locator('[data-test="code"] input').fill('000000')
+    await page.locator('.app-login [data-test="code"] input').fill('000000')
     await login.click()
     await expect.poll(() => toastText(page).innerText()).toBe('验证码错误')
     expect(await mobile.inputValue()).toBe(RIDER.mobile)
 
     await askSmsCode(page, RIDER.mobile)
-    await page.locator('[data-test="code"] input').fill(RIDER.code)
+    await page.locator('.app-login [data-test="code"] input').fill(RIDER.code)
     await pauseClock(page)
     await login.click()
     await expect.poll(() => toastText(page).innerText()).toBe('登录成功!')
@@ -120,7 +120,7 @@ describe('SMS login', () => {
     expect(await stackOf(page)).toEqual([HOME, LOGIN])
     await page.clock.runFor(900)
     await expect.poll(() => stackOf(page)).toEqual([HOME])
-    await expect.poll(() => page.locator('[data-test="city"]').innerText()).toBe('杭州市')
+    await expect.poll(() => page.locator('.stores-tab [data-test="city"]').innerText()).toBe('杭州市')
   })
 
   it('a visit left during the wait leaves no wait behind: the next visit may ask at once', async () => {

@@ -2,8 +2,9 @@
 // The battery dictionaries and the rider's binding by scan. `/api/battery/scan` takes the scanned
 // `sn` alone (the rider's main tab page: the battery goes to the rider's waiting package order,
 // one of the battery's store first) or with `param`, the waiting order to bind it to (the binding
-// at the store). Either way the battery must be on sale, unbound and of the order's model.
-import { byId, DICTIONARIES, nextId, world } from '../fixtures/world.js'
+// at the store). Either way the battery must be on sale, unbound and of the order's model; the
+// rider's first binding also becomes the package and battery the my tab shows.
+import { byId, DICTIONARIES, entry, nextId, world } from '../fixtures/world.js'
 import { riderOf, SESSION_REJECTED } from './users.js'
 
 /** "YYYY-MM-DD HH:mm:ss" in local time. @param {Date} at */
@@ -29,7 +30,7 @@ export function register(api) {
     const rider = riderOf(api, req.body)
     if (!rider) return { ...SESSION_REJECTED }
     const sn = String(req.body.sn ?? '')
-    if (!sn) return api.refuse('请先扫描电池编码')
+    if (!sn.trim()) return api.refuse('请扫描电池编码')
     const w = world(api)
     const battery = w.batteries().find((b) => b.sn_bms === sn || b.sn === sn)
     if (!battery) return api.refuse('未找到该电池')
@@ -66,6 +67,19 @@ export function register(api) {
     w.bindings().push(binding)
     Object.assign(order, { status: 2, start_at: binding.created_at, end_at: end, binding_id: binding.id })
     battery.status_use = 2
+    // a rider's first package and battery become the ones the my tab shows
+    const record = rider.record
+    if (!record.package_order_default) {
+      const { paid: _paid, binding_id: _binding, ...shown } = order
+      record.package_order_default = { ...shown, battery_item: entry('items', order.item_id) }
+    }
+    if (!record.battery_default) {
+      record.battery_default = {
+        ...binding,
+        battery: { ...battery },
+        battery_item: entry('items', battery.item_id),
+      }
+    }
     return api.ok(null, '绑定成功')
   })
 }

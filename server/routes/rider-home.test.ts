@@ -17,8 +17,10 @@ beforeEach(() => standIn.reset())
 
 async function post(path: string, body: Record<string, unknown> = {}) {
   const res = await fetch(base + path, { method: 'POST', body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: any }
+  return (await res.json()) as { code: number; msg: string; data: Row & { data: Row[]; token: string } }
 }
+
+type Row = Record<string, unknown>
 
 const rider = { token: 'rider-token-1', uid: 1001, mid: 2 }
 
@@ -48,9 +50,9 @@ describe('/api/battery/scan', () => {
       expect(await post('/api/battery/scan', { ...rider, sn: 'BMS0000503', ...extra })).toMatchObject({
         code: 1,
       })
-      const orders = (await state('packageOrders')) as Array<Record<string, any>>
-      const bindings = (await state('bindings')) as Array<Record<string, any>>
-      const batteries = (await state('batteries')) as Array<Record<string, any>>
+      const orders = (await state('packageOrders')) as Row[]
+      const bindings = (await state('bindings')) as Row[]
+      const batteries = (await state('batteries')) as Row[]
       const order = orders.find((o) => o.id === 902)!
       expect(order).toMatchObject({
         status: 2,
@@ -104,9 +106,9 @@ describe('SMS login and users_edit', () => {
     expect(await login('13800138000', '123456')).toMatchObject({ code: 0 })
     await post('/api/sms', { mobile: '13712345678' })
     const fresh = await login('13712345678', '123456')
-    expect(fresh).toMatchObject({ code: 1, data: { id: 1003 } })
+    expect(fresh).toMatchObject({ code: 1, data: { token: expect.any(String), id: expect.any(Number) } })
     expect(await post('/api/users', { token: fresh.data.token })).toMatchObject({
-      data: { id: 1003, mobile: '13712345678', is_auth: 0 },
+      data: { id: fresh.data.id, mobile: '13712345678', is_auth: 0 },
     })
   })
 

@@ -20,6 +20,8 @@ function storeRecord(id, name, extra = {}) {
     address: `文三路 ${id} 号`,
     imgs: [],
     open_hour: '08:00-21:00',
+    lat: 30.27415,
+    lon: 120.15515,
     money: '1520.00',
     money_sold: '3200.00',
     package_money_sold: '8600.00',
@@ -32,22 +34,31 @@ function seedStores() {
   return {
     /** @type {StoreAccount[]} */
     accounts: [
-      // `username` and `password`: what the store and dealer login pages are given
+      // signed in at /api/login/store with `username` and `password`
       {
         token: 'store-token-1',
         status: 1,
         store_id: 11,
         stores: [11],
-        username: '13700137000',
-        password: 'store1234',
+        username: '13700000011',
+        password: 'staff-pass-11',
       },
       {
         token: 'dealer-token-1',
         status: 0,
         store_id: 21,
         stores: [21, 22],
-        username: '13600136000',
-        password: 'dealer1234',
+        username: '13700000021',
+        password: 'dealer-pass-21',
+      },
+      // a dealer who oversees no store yet
+      {
+        token: 'dealer-token-2',
+        status: 0,
+        store_id: 0,
+        stores: [],
+        username: '13700000029',
+        password: 'dealer-pass-29',
       },
     ],
     /** @type {Record<string, Record<string, any>>} */

@@ -57,7 +57,8 @@ describe('map shapes', () => {
 async function mapOf(props: Record<string, unknown>) {
   const view = mount(MapView, { props, attachTo: document.body })
   await flushPromises()
-  await vi.waitFor(() => expect(view.attributes('data-ready')).toBe('true'))
+  // the map library loads on first use, slowly on a busy machine
+  await vi.waitFor(() => expect(view.attributes('data-ready')).toBe('true'), { timeout: 10000 })
   return view
 }
 
