@@ -49,6 +49,9 @@ describe('buying a battery', () => {
       expect.objectContaining({ pay_module: 'battery', pay_client: 'app', pay_types: 0 }),
     ])
     expect(await bodies(suite.standIn, '/api/users_pwd_verify')).toEqual([])
+    // the platform's word reached the stand-in: the order waits for the store's hand-over
+    const orders = await suite.standIn.state<Array<Record<string, unknown>>>('batteryOrders')
+    expect(orders.at(-1)).toMatchObject({ battery_id: 503, status: 1, paid: true })
   })
 
   it('a balance without a pay password opens the pay-password page and sends nothing', async () => {

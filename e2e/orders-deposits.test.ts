@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bodies, NEW_RIDER, onTop, openRoute, RIDER } from './wallet-pages'
 import { toast } from './pay-steps'
+import { qrText } from './qr-code'
 import { browserSuite, callRouter, stackOf, topPage } from './harness'
 
 // The rider's battery orders (three tabs, cancel, the order code) and deposits (the list by date
@@ -66,6 +67,17 @@ describe('battery orders', () => {
       expect.objectContaining({ id: 951 }),
     ])
     expect(await page.locator('.dlg-modal').count()).toBe(0)
+  })
+
+  it("shows a waiting order's code, which reads back as exactly the order's id", async () => {
+    const page = await openRoute(suite.context, suite.standIn, ORDERS)
+    await card(page, 951).locator('[data-test="order-code"]').click()
+    await expect.poll(() => onTop(page)).toBe('pages/user/my/dianchi/erweima')
+    const shown = topPage(page).locator('.qr-card')
+    await expect.poll(() => shown.innerText()).toContain('西湖换电站')
+    expect(await shown.innerText()).toContain('设备编号-BMS0000504')
+    expect(await shown.innerText()).toContain('电池购买时间: 2026-12-23 11:00:00')
+    expect(await qrText(page)).toBe('951')
   })
 
   it('a failed page keeps the list usable: the next pull asks again', async () => {

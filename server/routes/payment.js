@@ -26,8 +26,8 @@ export function payableOrders(api) {
 const paidHooks = new Map()
 
 /**
- * Lets the route that created orders of a pay module apply what a settled payment changes. Only a
- * payment settled here counts: the outcome of a platform payment never reaches the stand-in.
+ * Lets the route that created orders of a pay module apply what a payment changes, whether the
+ * balance settled it here or the platform's word came to /api/payment/notify.
  * @param {string} module @param {PaidHook} hook
  */
 export function onOrderPaid(module, hook) {
@@ -83,7 +83,11 @@ export function register(api) {
         : /^wx-(.+)$/.exec(String(info?.prepayid ?? ''))?.[1]
     const order = key ? payableOrders(api)()[key] : undefined
     if (!order) return api.refuse('订单不存在')
-    order.paid = true
+    if (!order.paid) {
+      order.paid = true
+      const [module, id] = String(key).split(':')
+      paidHooks.get(String(module))?.(api, String(id), order)
+    }
     return api.ok(null, 'SUCCESS')
   })
 }
