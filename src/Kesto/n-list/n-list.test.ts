@@ -5,7 +5,7 @@ import { setDefaultPageKind } from '@/platform/page-context'
 import { sizeToPx } from '@/Kesto/common/screen'
 import NList from './n-list.vue'
 import NListCell from '../n-list-cell/n-list-cell.vue'
-import { touchPoint } from './touchPoint'
+import { touchPoint } from '@/Kesto/common/touch'
 
 type Kind = 'web' | 'native'
 

@@ -1,6 +1,6 @@
 import type { PropItem, PropValues } from '@/Kesto/common/props'
 import { widthToPx } from '@/Kesto/common/screen'
-import { HEADER_RPX } from '../n-list/pull'
+import { HEADER_RPX } from '@/Kesto/common/pull'
 
 // The refresh headers' texts and rings.
 

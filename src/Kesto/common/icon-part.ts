@@ -1,4 +1,4 @@
-import { rpx } from '@/platform/frame'
+import { rpx } from '@/Kesto/common/app'
 
 // The props a control hands to one of its n-icon parts. A control names the part's props after
 // it: `icon`, `iconType`, `iconSize`, `iconStyle`, `iconBoxStyle`, `iconClass`, `iconBoxClass`
