@@ -25,6 +25,8 @@ function publish(): void {
   if (!frameEl) return
   const profile = getDeviceProfile()
   unit = rpxToPx(1, frameWidth())
+  // on the root as well: the kit's theme holds its rpx sizes there as custom properties
+  document.documentElement.style.setProperty('--rpx', `${unit}px`)
   frameEl.style.setProperty('--rpx', `${unit}px`)
   frameEl.style.setProperty('--status-bar', `${profile.statusBarHeight}px`)
   frameEl.style.setProperty('--safe-bottom', `${profile.safeAreaBottom}px`)

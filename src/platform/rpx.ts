@@ -5,7 +5,8 @@
 
 export const DESIGN_WIDTH = 750
 
-const RPX_LENGTH = /(-?\d*\.?\d+)rpx\b/g
+// a length stands on its own: `1rpx` inside a name such as `--n-height-1rpx` is no length
+const RPX_LENGTH = /(?<![\w-])(-?\d*\.?\d+)rpx\b/g
 
 /** `n` rpx in px on a screen `width` px wide. */
 export function rpxToPx(n: number, width: number): number {

@@ -1,7 +1,7 @@
 import { appGlobals, type AppGlobals } from '@/app/globals'
 import { NAV_BAR_HEIGHT, rpx } from '@/platform/frame'
 import { usePageKind } from '@/platform/page-context'
-import { rpxToPx } from '@/platform/rpx'
+import { DESIGN_WIDTH, rpxToPx } from '@/platform/rpx'
 import { onStatusBarTap } from '@/platform/status-bar'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
 import type { PageKind } from '@/routes'
@@ -21,4 +21,4 @@ export type ScreenFacts = Pick<
 export const screenFacts: ScreenFacts = appGlobals
 
 /** `rpx(style)`: an inline style written in rpx, in px of the phone's frame. */
-export { getSystemInfoSync, NAV_BAR_HEIGHT, onStatusBarTap, rpx, rpxToPx, usePageKind }
+export { DESIGN_WIDTH, getSystemInfoSync, NAV_BAR_HEIGHT, onStatusBarTap, rpx, rpxToPx, usePageKind }
