@@ -20,6 +20,8 @@ function storeRecord(id, name, extra = {}) {
     address: `文三路 ${id} 号`,
     imgs: [],
     open_hour: '08:00-21:00',
+    lat: 30.27415,
+    lon: 120.15515,
     money: '1520.00',
     money_sold: '3200.00',
     package_money_sold: '8600.00',
