@@ -2,10 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { setDefaultPageKind } from '@/platform/page-context'
-import { sizeToPx } from '@/Kesto/common/screen'
 import NList from './n-list.vue'
 import NListCell from '../n-list-cell/n-list-cell.vue'
-import { touchPoint } from './touchPoint'
+import { touchPoint } from '@/Kesto/common/touch'
 
 type Kind = 'web' | 'native'
 
@@ -81,7 +80,8 @@ describe('n-list', () => {
   })
 
   it.each([
-    ['web', {}, `height:${sizeToPx('window-!status-!nav')}px`, true],
+    // the 812 px window less the 24 px status bar and the 44 px navigation bar
+    ['web', {}, 'height:744px', true],
     ['web', { height: '-1' }, 'height', false],
     ['native', { height: '300px' }, 'height', false],
     ['native', { top: '20rpx' }, 'top', false],
