@@ -49,11 +49,12 @@ describe('slider puzzle check', () => {
 
 describe('pay-password keyboard', () => {
   it('takes six digits from its keys only and hands them over as text on 确认', async () => {
-    const page = await suite.gallery('pay-keyboard')
+    // the sheet rises on the clock: a tap on a cell lands on the cell, not on a key sliding past
+    const page = await suite.gallery('pay-keyboard', { clock: 'paused' })
     await page.click('[data-test="open-pay-keyboard"]')
     const panel = page.locator('[data-test="pay-keyboard"]')
-    await panel.waitFor()
-    await expect.poll(() => panel.textContent()).toContain('Orvanto安全键盘')
+    await runClock(page, 1000)
+    expect(await panel.textContent()).toContain('Orvanto安全键盘')
     // the cells never bring up the phone's keyboard
     await page.locator('[data-cell="1"]').click({ force: true })
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT')
@@ -63,7 +64,8 @@ describe('pay-password keyboard', () => {
     await expect
       .poll(() => page.locator('[data-test="pay-keyboard-received"]').textContent())
       .toBe('getnum_: 042917')
-    await expect.poll(() => panel.count()).toBe(0)
+    await runClock(page, 1000)
+    expect(await panel.count()).toBe(0)
   })
 })
 
