@@ -77,6 +77,8 @@ export async function createStandIn(options = {}) {
   /** @type {Api} */
   const api = {
     post(path, handler) {
+      // two modules answering one path would silently shadow each other
+      if (handlers.has(path)) throw new Error(`stand-in: ${path} is registered twice`)
       handlers.set(path, handler)
     },
     store(name, seed) {

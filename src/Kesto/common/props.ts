@@ -13,6 +13,16 @@ type Ctor =
 
 type NoType = '' | false | null | undefined | readonly []
 
+declare const valueType: unique symbol
+
+/** A declared type that also names the value the control reads, where the default alone cannot tell. */
+export type Typed<V> = (Ctor | readonly Ctor[]) & { readonly [valueType]: V }
+
+/** `['down', { use: true }, typed<Settings>(Object)]`: declared as Object, read as Settings. */
+export function typed<V>(type: Ctor | readonly Ctor[]): Typed<V> {
+  return type as Typed<V>
+}
+
 export type PropItem =
   string | readonly [string, unknown] | readonly [string, unknown, Ctor | readonly Ctor[] | NoType]
 
@@ -52,7 +62,11 @@ type FromDefault<V> = V extends string
               ? Record<string, unknown>
               : never
 
-type FromExplicit<T> = T extends readonly (infer C)[] ? FromCtor<C> : FromCtor<T>
+type FromExplicit<T> = T extends { readonly [valueType]: infer V }
+  ? V
+  : T extends readonly (infer C)[]
+    ? FromCtor<C>
+    : FromCtor<T>
 
 type ValueOf<I> = I extends string
   ? string
