@@ -4,7 +4,7 @@
 import { SESSION_REJECTED } from './users.js'
 
 /**
- * @typedef {{ token: string, status: 0 | 1, store_id: number, stores: number[] }} StoreAccount
+ * @typedef {{ token: string, status: 0 | 1, store_id: number, stores: number[], username: string, password: string }} StoreAccount
  */
 
 /** @param {number} id @param {string} name @param {Record<string, any>} [extra] */
@@ -20,6 +20,8 @@ function storeRecord(id, name, extra = {}) {
     address: `文三路 ${id} 号`,
     imgs: [],
     open_hour: '08:00-21:00',
+    lat: 30.27415,
+    lon: 120.15515,
     money: '1520.00',
     money_sold: '3200.00',
     package_money_sold: '8600.00',
@@ -32,8 +34,32 @@ function seedStores() {
   return {
     /** @type {StoreAccount[]} */
     accounts: [
-      { token: 'store-token-1', status: 1, store_id: 11, stores: [11] },
-      { token: 'dealer-token-1', status: 0, store_id: 21, stores: [21, 22] },
+      // signed in at /api/login/store with `username` and `password`
+      {
+        token: 'store-token-1',
+        status: 1,
+        store_id: 11,
+        stores: [11],
+        username: '13700000011',
+        password: 'staff-pass-11',
+      },
+      {
+        token: 'dealer-token-1',
+        status: 0,
+        store_id: 21,
+        stores: [21, 22],
+        username: '13700000021',
+        password: 'dealer-pass-21',
+      },
+      // a dealer who oversees no store yet
+      {
+        token: 'dealer-token-2',
+        status: 0,
+        store_id: 0,
+        stores: [],
+        username: '13700000029',
+        password: 'dealer-pass-29',
+      },
     ],
     /** @type {Record<string, Record<string, any>>} */
     stores: {
