@@ -49,7 +49,7 @@ describe('page stack', () => {
   it('keeps a covered page alive and shows it again', async () => {
     await go('switchTab', '/pages/tablebar_user/box')
     await go('navigateTo', '/pages/user/store/detail')
-    await topPage(page).locator('.placeholder-title').waitFor()
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/user/store/detail')
     const detail = page.locator('.page-shell[data-page="pages/user/store/detail"]')
     // a mark on the live element: it survives only if the page is kept, not rebuilt
     await detail.evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 42))
