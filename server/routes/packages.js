@@ -275,11 +275,7 @@ export function register(api) {
     /** @type {Record<string, number>} */
     const stat = {}
     for (const s of [1, 2, 3, 4]) stat[`total_status${s}`] = mine.filter((o) => o.status === s).length
-    const reply = api.paged(rows.map(orderView), req, req.path, ORDERS_PER_PAGE, { stat_data: stat })
-    // the real server names the next page by its full address
-    const page = /** @type {{ next_page_url: string | null }} */ (reply.data)
-    if (page.next_page_url) page.next_page_url = `http://${req.headers.host}${page.next_page_url}`
-    return reply
+    return api.paged(rows.map(orderView), req, req.path, ORDERS_PER_PAGE, { stat_data: stat })
   })
 
   api.post('/api/battery/package_order_cancel', (req) => {
