@@ -216,13 +216,13 @@ describe('battery detail', () => {
     const page = await openRoute(suite.context, suite.standIn, `${DETAIL}?id=501`)
     await topPage(page).locator('[data-test=service]').click()
     // the number has not come yet: the call waits for it, then explains the permission
-    expect(await page.evaluate(() => window.__orvanto!.platform.openedLinks())).toEqual([])
+    expect(await page.evaluate(() => window.__orvanto!.platform().then((p) => p.links()))).toEqual([])
     await expect
       .poll(() => page.locator('.dlg-modal-title').textContent(), { timeout: 8000 })
       .toBe('拨打电话权限说明')
     await page.locator('.dlg-confirm').click()
     await expect
-      .poll(() => page.evaluate(() => window.__orvanto!.platform.openedLinks()), { timeout: 8000 })
+      .poll(() => page.evaluate(() => window.__orvanto!.platform().then((p) => p.links())), { timeout: 8000 })
       .toEqual(['tel:4008001234'])
   })
 })

@@ -4,6 +4,7 @@
 // bound to them; the command is also taken from a store account for its own stores' batteries.
 import { byId, entry, world } from '../fixtures/world.js'
 import { storeAccountOf, stores } from './store.js'
+import { userEditRules } from './rider-login.js'
 import { riderOf, SESSION_REJECTED } from './users.js'
 
 const PER_PAGE = 10
@@ -159,6 +160,14 @@ function trackOf(batteryId, day) {
 /** @param {import('../app.js').Api} api */
 export function register(api) {
   const w = world(api)
+
+  // the battery shown on the my tab: one of the rider's own bindings, read back as `battery_default`
+  userEditRules.set('battery_default_id', (_api, record, value) => {
+    const binding = w.bindings().find((b) => b.id === Number(value) && b.uid === record.id)
+    if (!binding) return
+    record.battery_default_id = binding.id
+    record.battery_default = bindingRecord(api, binding)
+  })
 
   /** @param {(req: import('../app.js').ApiRequest, uid: number) => unknown} handler @returns {import('../app.js').Handler} */
   const asRider = (handler) => (req) => {

@@ -12,9 +12,13 @@ beforeAll(async () => {
 afterAll(() => standIn.close())
 beforeEach(() => standIn.reset())
 
-async function post(path: string, body: Record<string, unknown>): Promise<Record<string, any>> {
+// replies are walked by path in the assertions
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Reply = Record<string, any>
+
+async function post(path: string, body: Record<string, unknown>): Promise<Reply> {
   const res = await fetch(base + path, { method: 'POST', body: JSON.stringify(body) })
-  return (await res.json()) as Record<string, any>
+  return (await res.json()) as Reply
 }
 const rider = (token: string, body: Record<string, unknown>) => ({ token, ...body })
 

@@ -7,49 +7,13 @@ import {
   buyOutCents,
   buyOutText,
   cellViews,
-  conditionLabel,
   dayText,
-  durationText,
   stayText,
   trackCentre,
 } from './battery-view'
 
 // the texts the rider sees in Chinese
 beforeEach(() => setLocale('zh-Hans'))
-
-describe('running time', () => {
-  it.each([
-    [0, '-'],
-    [undefined, '-'],
-    ['', '-'],
-    [45, '45秒'],
-    [60, '1分'],
-    [59 * 60 + 59, '59分'],
-    [3600, '60分'],
-    [3660, '1小时1分'],
-    ['7200', '2小时0分'],
-  ])('%s seconds read %s', (seconds, text) => {
-    expect(durationText(seconds)).toBe(text)
-  })
-})
-
-describe('condition', () => {
-  it.each([
-    [null, 'mine', '获取失败'],
-    [undefined, 'detail', '获取失败'],
-    [0, 'mine', '正常'],
-    [3, 'detail', '维护'],
-    [4, 'detail', '异常'],
-  ] as const)('%s on %s reads %s', (value, view, text) => {
-    expect(conditionLabel(value, view)?.text).toBe(text)
-  })
-
-  it('shows nothing for another value, and marks abnormal red, larger on my batteries', () => {
-    expect(conditionLabel(1, 'detail')).toBeNull()
-    expect(conditionLabel(4, 'mine')).toMatchObject({ tone: 'red', strong: true, large: true })
-    expect(conditionLabel(3, 'detail')?.tone).toBe('')
-  })
-})
 
 describe('cells', () => {
   const report = (cells: number[], high: number, low: number): BmsData => ({

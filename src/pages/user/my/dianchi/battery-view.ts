@@ -1,5 +1,6 @@
-import { t } from '@/locale'
+import { millivolts } from '@/common/battery-texts'
 import { atLeastZero, formatCentsShort, toCents } from '@/common/money'
+import { t } from '@/locale'
 import type { BatteryBinding, BmsData } from '@/store/battery-records'
 import type { MapMarker, MapPoint, MapPolyline } from '@/platform/map/types'
 
@@ -13,83 +14,7 @@ function code(value: unknown): number {
   return Number(value)
 }
 
-// ---- running time ----------------------------------------------------------------------------
-
-export interface DurationUnits {
-  second: string
-  minute: string
-  hour: string
-}
-
-export function catalogueDurationUnits(): DurationUnits {
-  return { second: t('a108'), minute: t('a109'), hour: t('a110') }
-}
-
-/** "-" for nothing or 0; seconds under a minute; minutes, with hours once they pass 60. */
-export function durationText(seconds: Raw, units: DurationUnits = catalogueDurationUnits()): string {
-  const total = code(seconds)
-  if (!Number.isFinite(total) || total <= 0) return '-'
-  if (total < 60) return `${total}${units.second}`
-  let minutes = Math.floor(total / 60)
-  let hours = 0
-  if (minutes > 60) {
-    hours = Math.floor(minutes / 60)
-    minutes %= 60
-  }
-  return hours > 0 ? `${hours}${units.hour}${minutes}${units.minute}` : `${minutes}${units.minute}`
-}
-
-// ---- states ----------------------------------------------------------------------------------
-
-export type Tone = 'grey' | 'blue' | 'red' | ''
-
-export interface StateLabel {
-  text: string
-  tone: Tone
-  strong?: boolean
-  large?: boolean
-}
-
-export const UNKNOWN_CONDITION = '获取失败'
-
-const CONDITIONS: Record<'mine' | 'detail', Record<number, () => StateLabel>> = {
-  mine: {
-    0: () => ({ text: t('zhengchang'), tone: 'grey' }),
-    3: () => ({ text: t('weihu'), tone: 'blue', strong: true }),
-    4: () => ({ text: t('yichang'), tone: 'red', strong: true, large: true }),
-  },
-  detail: {
-    0: () => ({ text: t('b29'), tone: '' }),
-    3: () => ({ text: t('b27'), tone: '' }),
-    4: () => ({ text: t('b28'), tone: 'red' }),
-  },
-}
-
-/** The condition of `status_param`; null for a value that shows nothing. */
-export function conditionLabel(statusParam: Raw, view: 'mine' | 'detail'): StateLabel | null {
-  if (statusParam === null || statusParam === undefined) {
-    return { text: UNKNOWN_CONDITION, tone: view === 'mine' ? 'grey' : '' }
-  }
-  return CONDITIONS[view][code(statusParam)]?.() ?? null
-}
-
-export const isOffline = (statusBms: Raw): boolean => code(statusBms) === 1
-export const isBoughtOut = (param: Raw): boolean => code(param) === 1
-export const mayReportFault = (isAbnormal: Raw): boolean => code(isAbnormal) === 1
-
 // ---- the report --------------------------------------------------------------------------------
-
-/** Volts as whole millivolts, halves up; null when there is no figure. */
-export function millivolts(volts: unknown): number | null {
-  const value = code(volts)
-  return Number.isFinite(value) ? Math.round(value * 1000) : null
-}
-
-/** A figure with two decimals and its unit; the unit alone without a figure. */
-export function twoDecimals(value: unknown, unit: string): string {
-  const n = code(value)
-  return Number.isFinite(n) ? `${n.toFixed(2)}${unit}` : unit
-}
 
 /** A figure as sent and its unit; the unit alone without a figure. */
 export function withUnit(value: unknown, unit: string): string {
@@ -156,11 +81,6 @@ export const DISCHARGE_BIT = '放电MOSFET开关状态位'
 /** A switch bit is on when it is 1, as a number or a text. */
 export const bitOn = (flags: Record<string, unknown> | null | undefined, name: string): boolean =>
   code(flags?.[name]) === 1
-
-/** The store's address: province, city, area and street joined without separators. */
-export function storeAddress(store: BatteryBinding['store']): string {
-  return [store?.provinces, store?.cities, store?.areas, store?.address].filter(Boolean).join('')
-}
 
 export const BATTERY_MARKER_ICON = '/static/dianzhan.png'
 
