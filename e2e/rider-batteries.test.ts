@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { answerScanner, browserSuite, callRouter, topPage } from './harness'
+import { animationsDone, answerScanner, browserSuite, callRouter, runClock, topPage } from './harness'
 import { bodies, onTop, openRoute, RIDER, toastText } from './wallet-pages'
 
 // The rider follows and steers a bound battery: rider 1001 holds binding 801 (battery 501,
@@ -314,7 +314,7 @@ describe('track', () => {
   const lines = (page: Page) => topPage(page).locator('.map-view path.leaflet-interactive').count()
 
   it('asks for today zero-padded; an empty day leaves no line', async () => {
-    const page = await openTrack('2026-03-05T09:00:00')
+    const page = await openTrack('2026-03-05T09:00:00+08:00')
     await expect.poll(async () => (await bodies(suite.standIn, '/api/battery/track')).length).toBe(1)
     expect((await bodies(suite.standIn, '/api/battery/track'))[0]).toMatchObject({
       id: '501',
@@ -327,7 +327,7 @@ describe('track', () => {
   })
 
   it('numbers the trips from the top, writes their stays, and another day replaces the line', async () => {
-    const page = await openTrack('2026-12-25T20:00:00')
+    const page = await openTrack('2026-12-25T20:00:00+08:00')
     const trips = topPage(page).locator('[data-test=trip]')
     await expect.poll(() => trips.count()).toBe(3)
     expect((await texts(page, '[data-test=start]')).map((s) => s.replace(/\s+/g, ' ').trim())).toEqual([
@@ -353,11 +353,15 @@ describe('track', () => {
     const column = topPage(page).locator('[data-test=day-picker] .wheel-column[data-column="2"]')
     // the sheet slides up first
     await expect.poll(async () => (await column.boundingBox())?.y ?? 9999).toBeLessThan(700)
-    await page.waitForTimeout(300)
+    await animationsDone(page)
     const rect = (await column.boundingBox())!
     await page.mouse.move(rect.x + rect.width / 2, rect.y + rect.height / 2)
+    const wheel = column.locator('.wheel-list')
+    const before = await wheel.getAttribute('style')
     await page.mouse.wheel(0, -50)
-    await page.waitForTimeout(400)
+    // one day back: the wheel has moved; its settle timer reports the day
+    await expect.poll(() => wheel.getAttribute('style')).not.toBe(before)
+    await runClock(page, 1000)
     await topPage(page).locator('[data-test=day-picker]').getByText('确认').click()
     await expect.poll(() => trips.count()).toBe(1)
     expect((await bodies(suite.standIn, '/api/battery/track')).at(-1)).toMatchObject({ days: '2026-12-24' })
