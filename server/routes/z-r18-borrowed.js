@@ -87,9 +87,14 @@ export function register(api) {
       .sort((a, b) => b.id - a.id)
     const status = Number(req.body.status)
     const storeId = Number(req.body.store_id) || 0
+    const from = String(req.body.start_at ?? '')
+    const to = String(req.body.end_at ?? '')
     const rows = mine.filter(
       (order) =>
-        (!status || status === -1 || order.status === status) && (!storeId || order.store_id === storeId),
+        (!status || status === -1 || order.status === status) &&
+        (!storeId || order.store_id === storeId) &&
+        (!from || order.created_at >= from) &&
+        (!to || order.created_at <= to),
     )
     /** @type {Record<string, number>} */
     const stat = {}
