@@ -51,8 +51,13 @@ export function multipartParts(raw, contentType) {
 export function register(api) {
   const uploads = api.store('uploads', () => ({ count: 0, files: /** @type {Record<string, Part>} */ ({}) }))
 
+  // handlers outlive a reset while the count starts again: each file address is registered once
+  const served = new Set()
+
   /** @param {string} path */
   function serve(path) {
+    if (served.has(path)) return
+    served.add(path)
     api.post(path, () => {
       const file = uploads().files[path]
       if (!file) return api.raw({ status: 404, raw: 'not found', contentType: 'text/plain' })

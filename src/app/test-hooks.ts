@@ -1,3 +1,4 @@
+import { $off, $on } from '@/platform/bus'
 import { openedLinks } from '@/platform/external'
 import { getLocation } from '@/platform/location'
 import { setLocale } from '@/platform/locale'
@@ -15,6 +16,8 @@ declare global {
       stack: () => string[]
       /** The platform stand-ins a test may call or read directly. */
       platform: { scanCode: typeof scanCode; getLocation: typeof getLocation; openedLinks: () => string[] }
+      /** The app-wide event bus, to listen as an earlier page would. */
+      bus?: { $on: typeof $on; $off: typeof $off }
     }
   }
 }
@@ -26,5 +29,6 @@ export function exposeTestHooks(): void {
     setLocale,
     stack: () => router.getCurrentPages().map((page) => page.route.path),
     platform: { scanCode, getLocation, openedLinks: () => [...openedLinks] },
+    bus: { $on, $off },
   }
 }
