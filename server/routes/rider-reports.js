@@ -56,7 +56,7 @@ export function register(api) {
       uid: rider.record.id,
       name_cate: nameCate,
       infos,
-      imgs,
+      imgs: /** @type {any} */ (imgs),
       status: 0,
       created_at: now(),
     })
@@ -109,7 +109,7 @@ export function register(api) {
     const people = riders(api)()
     const rows = data
       .evaluations()
-      .filter((row) => row.store_id === storeId && matches(status, row.rating_num))
+      .filter((row) => row.store_id === storeId && matches(status, Number(row.rating_num)))
       .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id))
       .map((row) => {
         const who = people.find((r) => r.record.id === row.uid)?.record
