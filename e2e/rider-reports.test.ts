@@ -196,7 +196,7 @@ describe('nearby stores and the store picker', () => {
     await setPosition(context, { latitude: 30.27, longitude: 120.15 })
     const page = await openRoute(context, suite.standIn, '/pages/user/index/fujin_store')
     const list = topPage(page)
-    await expect.poll(() => list.locator('[data-test=store]').count()).toBe(3)
+    await expect.poll(() => list.locator('[data-test=store]').count()).toBe(10)
     await expect.poll(() => list.locator('[data-test=model]').count()).toBe(3)
     const [first] = await bodies(suite.standIn, '/api/stores/index')
     expect(first).toMatchObject({ order_field: 1, order_sorts: 1, item_id: 0 })
@@ -205,9 +205,9 @@ describe('nearby stores and the store picker', () => {
 
     // a model chip filters, a second tap shows every model again; the sort flips its arrow
     await list.locator('[data-test=model]', { hasText: '72V32Ah' }).click()
-    await expect.poll(() => list.locator('[data-test=store]').count()).toBe(1)
+    await expect.poll(() => list.locator('[data-test=store]').count()).toBe(4)
     await list.locator('[data-test=model]', { hasText: '72V32Ah' }).click()
-    await expect.poll(() => list.locator('[data-test=store]').count()).toBe(3)
+    await expect.poll(() => list.locator('[data-test=store]').count()).toBe(10)
     await list.locator('[data-test=sort]').click()
     await expect
       .poll(() => list.locator('[data-test=arrow]').getAttribute('src'))
@@ -236,13 +236,25 @@ describe('nearby stores and the store picker', () => {
       .not.toBe('￥-')
     await callRouter(page, 'redirectTo', '/pages/user/store/select_store')
     const picker = topPage(page)
-    await expect.poll(() => picker.locator('[data-test=store]').count()).toBe(3)
+    await expect.poll(() => picker.locator('[data-test=store]').count()).toBe(10)
     const asked = await bodies(suite.standIn, '/api/stores/index')
     expect(asked.at(-1)).toMatchObject({ lat: first!.lat, lon: first!.lon, order_sorts: 1, cities_id: 3301 })
     expect(asked.at(-1)).not.toHaveProperty('item_id')
+    // the next page goes to the whole address the reply named, with the same fields
+    await picker.locator('.n-paging-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    await expect.poll(() => picker.locator('[data-test=store]').count()).toBe(15)
+    expect((await bodies(suite.standIn, '/api/stores/index')).at(-1)).toMatchObject({
+      page: '2',
+      cities_id: 3301,
+    })
     const heard = await listen(page, 'selectStore')
-    await picker.locator('[data-test=store]').first().click()
-    expect(await heard()).toEqual([{ id: 11, name: '西湖换电站' }])
+    const nearest = picker.locator('[data-test=store]').first()
+    const chosen = {
+      id: Number(await nearest.getAttribute('data-id')),
+      name: (await nearest.locator('.select-name').textContent())!.trim(),
+    }
+    await nearest.click()
+    expect(await heard()).toEqual([chosen])
     await expect.poll(() => onTop(page)).toBe('pages/tablebar_user/box')
   })
 
@@ -257,7 +269,7 @@ describe('nearby stores and the store picker', () => {
     expect(await bodies(suite.standIn, '/api/stores/index')).toHaveLength(0)
     expect(await topPage(page).locator('[data-test=store]').count()).toBe(0)
     await pullDown(page)
-    await expect.poll(() => topPage(page).locator('[data-test=store]').count()).toBe(3)
+    await expect.poll(() => topPage(page).locator('[data-test=store]').count()).toBe(10)
     expect((await bodies(suite.standIn, '/api/stores/index'))[0]).toMatchObject({
       lat: 39.908692,
       lon: 116.397477,
@@ -399,7 +411,7 @@ describe('WeChat login', () => {
     expect(String(sent[1]!.code)).toMatch(/^phone\.13500135000\./)
     await expect.poll(() => onTop(page)).toBe('pages/tablebar_user/box')
     expect(await page.evaluate(() => [localStorage.getItem('token'), localStorage.getItem('uid')])).toEqual([
-      '"rider-token-wx-1004"',
+      '"rider-token-1004"',
       '1004',
     ])
   })

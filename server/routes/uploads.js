@@ -50,8 +50,7 @@ export function multipartParts(raw, contentType) {
 /** @param {import('../app.js').Api} api */
 export function register(api) {
   const uploads = api.store('uploads', () => ({ count: 0, files: /** @type {Record<string, Part>} */ ({}) }))
-
-  // handlers outlive a reset while the count starts again: each file address is registered once
+  // a reset starts the numbering again, while the server keeps the paths it has registered
   const served = new Set()
 
   /** @param {string} path */

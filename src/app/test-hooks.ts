@@ -1,9 +1,6 @@
 import { $off, $on } from '@/platform/bus'
-import { openedLinks } from '@/platform/external'
-import { getLocation } from '@/platform/location'
 import { setLocale } from '@/platform/locale'
 import * as router from '@/platform/router'
-import { scanCode } from '@/platform/scanner'
 import { storeRequest, userRequest } from '@/request'
 
 declare global {
@@ -14,8 +11,8 @@ declare global {
       request: { userRequest: typeof userRequest; storeRequest: typeof storeRequest }
       setLocale: typeof setLocale
       stack: () => string[]
-      /** The platform stand-ins a test may call or read directly. */
-      platform: { scanCode: typeof scanCode; getLocation: typeof getLocation; openedLinks: () => string[] }
+      /** The platform stand-ins a test may call or read directly, fetched on first use. */
+      platform: () => Promise<typeof import('./platform-hooks')>
       /** The app-wide event bus, to listen as an earlier page would. */
       bus?: { $on: typeof $on; $off: typeof $off }
     }
@@ -28,7 +25,7 @@ export function exposeTestHooks(): void {
     request: { userRequest, storeRequest },
     setLocale,
     stack: () => router.getCurrentPages().map((page) => page.route.path),
-    platform: { scanCode, getLocation, openedLinks: () => [...openedLinks] },
+    platform: () => import('./platform-hooks'),
     bus: { $on, $off },
   }
 }

@@ -1,5 +1,7 @@
 export { fetchConfig, type ServerConfig } from './config'
 export { go, type LinkKind } from './go'
+export { goAsRider, RIDER_LOGIN_PAGE } from './login-gate'
+export { imageAddress } from './image-address'
 export { fetchStore, fetchUser } from './loaders'
 export {
   payOrder,

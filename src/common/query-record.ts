@@ -61,3 +61,14 @@ export function leaveOnBadQuery(): void {
   plainToast(BAD_QUERY_TEXT)
   setTimeout(() => navigateBack(1), 900)
 }
+
+/** A record from the query that must name itself by a positive id (an order, a package). */
+export function readQueryRecordWithId<T extends object>(query: PageQuery, key = 'str'): T | null {
+  const record = parseQueryRecord<T>(query, key)
+  const id = record ? Number((record as { id?: unknown }).id) : NaN
+  if (!record || !Number.isInteger(id) || id <= 0) {
+    leaveOnBadQuery()
+    return null
+  }
+  return record
+}

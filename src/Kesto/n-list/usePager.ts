@@ -1,7 +1,7 @@
 import { reactive } from 'vue'
 import { getPlatform } from '@/Kesto/common/screen'
-import { pullStep } from './pull'
-import { touchPoint, type TouchPoint } from './touchPoint'
+import { pullStep } from '@/Kesto/common/pull'
+import { touchPoint, type TouchPoint } from '@/Kesto/common/touch'
 
 // The state machine behind a paging list: when to ask the screen for the first page again (a
 // refresh) and when for a further one (a load-more), the page numbers, and the busy states that

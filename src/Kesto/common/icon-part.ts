@@ -1,4 +1,4 @@
-import { rpx } from '@/platform/frame'
+import { rpx } from '@/Kesto/common/app'
 
 // The props a control hands to one of its n-icon parts. A control names the part's props after
 // it: `icon`, `iconType`, `iconSize`, `iconStyle`, `iconBoxStyle`, `iconClass`, `iconBoxClass`
@@ -13,9 +13,14 @@ export interface IconPart {
   boxClass: string
 }
 
+type Suffix = '' | 'Type' | 'Size' | 'Style' | 'BoxStyle' | 'Class' | 'BoxClass'
+
+/** The seven props of the part named P, all texts. */
+export type IconPartProps<P extends string> = Record<`${P}${Suffix}`, string>
+
 /** The part named `prefix` of a control's props; `gap` comes before its box style. */
-export function iconPart(props: Record<string, unknown>, prefix: string, gap = ''): IconPart {
-  const read = (suffix: string): string => String(props[prefix + suffix] ?? '')
+export function iconPart<P extends string>(props: IconPartProps<P>, prefix: P, gap = ''): IconPart {
+  const read = (suffix: Suffix): string => String(props[`${prefix}${suffix}`] ?? '')
   return {
     name: read(''),
     type: read('Type'),
