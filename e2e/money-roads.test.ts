@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { bodies, NEW_RIDER, onTop, openRoute, RIDER } from './wallet-pages'
 import { setRiderField, toast, typePayPassword } from './pay-steps'
-import { browserSuite, stackOf } from './harness'
+import { browserSuite, stackOf, topPage } from './harness'
 
 // The money roads of the rider's batteries: buying one a store sells, renewing a package, buying
 // out the rented battery. Each one ends on its own page and none is sent twice by a double tap.
@@ -145,24 +145,33 @@ describe('renewal', () => {
 })
 
 describe('buy-out', () => {
-  it('from the balance asks the password and pays an order of the package order, once', async () => {
+  it('from the battery detail: the balance asks the password, pays once and the detail reloads', async () => {
     await setRiderField(suite.standIn, 0, 'money', '700.00')
-    const page = await riderPage(RIDER, BUY_OUT)
-    expect(await page.locator('[data-test="pay-amount"]').textContent()).toBe('¥640')
     await suite.standIn.fault('/api/payment/', { kind: 'delay', ms: 800, times: 1 })
+    const page = await riderPage(RIDER, '/pages/user/my/dianchi/dianchi_detail?id=501')
+    const detail = topPage(page)
+    await detail.locator('[data-test="buy-out"]').click()
+    await expect.poll(() => onTop(page)).toBe('pages/user/my/dianchi/taocan_maiduan')
+    // 1299.00 - 159.00 - 500.00 - 0.00, as the detail worked it out
+    expect(await page.locator('[data-test="pay-amount"]').textContent()).toBe('¥640')
     await page.click('[data-pay="0"]')
     await page.locator('[data-test="buyout-send"]').click()
     await typePayPassword(page, '123456')
     // the overlay is gone while the payment runs; a tap then changes nothing
     await expect.poll(async () => (await bodies(suite.standIn, '/api/payment/')).length).toBe(1)
+    const loads = (await bodies(suite.standIn, '/api/battery/user_detail')).length
     await page.locator('[data-test="buyout-send"]').click()
     await expect.poll(() => toast(page).textContent()).toBe('买断成功,正在返回...')
-    await expect.poll(() => onTop(page)).toBe('pages/tablebar_user/box')
+    await expect.poll(() => onTop(page)).toBe('pages/user/my/dianchi/dianchi_detail')
     expect(await bodies(suite.standIn, '/api/battery/order')).toEqual([
       expect.objectContaining({ id: '501', store_id: '11', package_order_id: '901', pay_type: 0, infos: '' }),
     ])
-    const bindings = await suite.standIn.state<Array<{ id: number; param: number }>>('bindings')
-    expect(bindings.find((binding) => binding.id === 801)?.param).toBe(1)
+    // told through upInfo, the detail reads the battery again and shows it bought out
+    await expect
+      .poll(async () => (await bodies(suite.standIn, '/api/battery/user_detail')).length)
+      .toBe(loads + 1)
+    await expect.poll(() => detail.locator('[data-test="holding"]').textContent()).toContain('买断')
+    expect(await detail.locator('[data-test="package-actions"]').count()).toBe(0)
   })
 
   it('WeChat Pay asks no password, whether or not the rider has one', async () => {
