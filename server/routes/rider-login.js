@@ -5,7 +5,7 @@
 // `loginForms`. `/api/users_edit` merges the fields it is given into the rider's record; a field
 // that needs more than that (a city name, a default order) adds a rule to `userEditRules`.
 import { nextId } from '../fixtures/world.js'
-import { riderOf, riders, SESSION_REJECTED } from './users.js'
+import { newRiderRecord, riderOf, riders, SESSION_REJECTED } from './users.js'
 
 export const SMS_CODE = '123456'
 const MOBILE = /^1[3-9]\d{9}$/
@@ -27,27 +27,7 @@ export const userEditRules = new Map()
 function newRider(id, mobile) {
   return {
     token: `rider-token-${id}`,
-    record: {
-      id,
-      mobile,
-      nickname: `骑手${mobile.slice(-4)}`,
-      avatar: '',
-      money: '0.00',
-      money_deposit: '0.00',
-      money_income: '0.00',
-      integral: 0,
-      is_pwd: 0,
-      is_auth: 0,
-      is_soc: 0,
-      cities_id: 3301,
-      cities: '杭州市',
-      invite_code: `OV${id}`,
-      total_order: { status_1: 0, status_2: 0, status_3: 0, status_4: 0 },
-      total_coupon: 0,
-      msg_unread: 0,
-      package_order_default: '',
-      battery_default: '',
-    },
+    record: newRiderRecord(id, mobile, `骑手${mobile.slice(-4)}`),
   }
 }
 

@@ -6,6 +6,34 @@
  * @typedef {{ token: string, record: Record<string, any> }} Rider
  */
 
+/**
+ * The record of a rider who has just signed up: empty figures, no real-name check, the start city.
+ * @param {number} id @param {string} mobile @param {string} nickname
+ */
+export function newRiderRecord(id, mobile, nickname) {
+  return {
+    id,
+    mobile,
+    nickname,
+    avatar: '',
+    money: '0.00',
+    money_deposit: '0.00',
+    money_income: '0.00',
+    integral: 0,
+    is_pwd: 0,
+    is_auth: 0,
+    is_soc: 0,
+    cities_id: 3301,
+    cities: '杭州市',
+    invite_code: `OV${id}`,
+    total_order: { status_1: 0, status_2: 0, status_3: 0, status_4: 0 },
+    total_coupon: 0,
+    msg_unread: 0,
+    package_order_default: '',
+    battery_default: '',
+  }
+}
+
 /** @returns {Rider[]} */
 function seedRiders() {
   return [
@@ -37,27 +65,7 @@ function seedRiders() {
     {
       // a new rider: no real-name check yet, so no `user_auth`; an empty balance as text
       token: 'rider-token-2',
-      record: {
-        id: 1002,
-        mobile: '13900139000',
-        nickname: '新骑手',
-        avatar: '',
-        money: '0.00',
-        money_deposit: '0.00',
-        money_income: '0.00',
-        integral: 0,
-        is_pwd: 0,
-        is_auth: 0,
-        is_soc: 0,
-        cities_id: 3301,
-        cities: '杭州市',
-        invite_code: 'OV1002',
-        total_order: { status_1: 0, status_2: 0, status_3: 0, status_4: 0 },
-        total_coupon: 0,
-        msg_unread: 0,
-        package_order_default: '',
-        battery_default: '',
-      },
+      record: newRiderRecord(1002, '13900139000', '新骑手'),
     },
     {
       // a rider of the dealer's store 21 (token "rider-token-3")

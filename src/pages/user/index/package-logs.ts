@@ -1,7 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { rangeFields, type DateRange } from '@/common/date-range'
-import type { PagingLoad } from '@/Kesto/n-paging-list/paging'
-import { userRequest, type Paged } from '@/request'
+import { usePagedQuery } from '@/common/paged-query'
 import type { PackageOrder } from '@/store/battery-records'
 
 // The rider's packages in use, paged, for my packages and the rental log (which adds a range).
@@ -9,22 +8,11 @@ import type { PackageOrder } from '@/store/battery-records'
 export function usePackagesInUse(range: () => DateRange | null = () => null) {
   const rows = shallowRef<PackageOrder[]>([])
   const busy = ref(0)
-  let next: string | null = null
-
-  async function query(page: number, _size: number, _from: string, load: PagingLoad<PackageOrder>) {
-    const path = page === 1 ? '/api/battery/package_order_index' : next
-    if (!path) return load.complete([], false)
-    busy.value++
-    try {
-      const res = await userRequest<Paged<PackageOrder>>(path, { status: 2, ...rangeFields(range()) })
-      if (!load.live) return
-      const data = res.data.data
-      next = data?.next_page_url || null
-      load.complete(Array.isArray(data?.data) ? data.data : [], Boolean(next))
-    } finally {
-      busy.value--
-    }
-  }
+  const { query } = usePagedQuery<PackageOrder>({
+    endpoint: '/api/battery/package_order_index',
+    fields: () => ({ status: 2, ...rangeFields(range()) }),
+    busy,
+  })
 
   return { rows, busy, query }
 }

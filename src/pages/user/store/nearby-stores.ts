@@ -1,8 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { fetchLocation } from '@/common/location'
 import { showAuthTipModal } from '@/common/uts'
-import type { PagingLoad } from '@/Kesto/n-paging-list/paging'
-import { userRequest, type Paged, type RequestFields } from '@/request'
+import { usePagedQuery } from '@/common/paged-query'
+import type { RequestFields } from '@/request'
 import type { StoreSummary } from '@/store/battery-records'
 
 // What the nearby stores and the store picker share: the stores around a position, paged from
@@ -24,27 +24,11 @@ export function useNearbyStores(fields: () => RequestFields) {
   const rows = shallowRef<StoreSummary[]>([])
   const position = ref<{ lat: number; lon: number }>({ ...START_CENTRE })
   const busy = ref(0)
-  let next: string | null = null
-
-  async function query(page: number, _size: number, _from: string, load: PagingLoad<StoreSummary>) {
-    const path = page === 1 ? '/api/stores/index' : next
-    if (!path) return load.complete([], false)
-    busy.value++
-    try {
-      const res = await userRequest<Paged<StoreSummary>>(path, {
-        lat: position.value.lat,
-        lon: position.value.lon,
-        order_field: 1,
-        ...fields(),
-      })
-      if (!load.live) return
-      const data = res.data.data
-      next = data?.next_page_url || null
-      load.complete(Array.isArray(data?.data) ? data.data : [], Boolean(next))
-    } finally {
-      busy.value--
-    }
-  }
+  const { query } = usePagedQuery<StoreSummary>({
+    endpoint: '/api/stores/index',
+    fields: () => ({ lat: position.value.lat, lon: position.value.lon, order_field: 1, ...fields() }),
+    busy,
+  })
 
   /**
    * The permission step, then the position: 'found', 'failed' (the rider agreed but no position
