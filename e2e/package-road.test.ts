@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import jsQR from 'jsqr'
 import type { Locator, Page } from 'playwright-core'
 import { browserSuite, callRouter, openApp as openStart, stackOf, topPage } from './harness'
+import { drawSignature, qrText } from './package-pages'
 
 // The rider's package road in the built app against the stand-in: signing the lease, paying the
 // package order, and the orders with their QR code.
@@ -46,32 +46,6 @@ async function openPurchase(page: Page, pkg: Row): Promise<Locator> {
   const buy = topPage(page).locator('.buy')
   await buy.waitFor()
   return buy
-}
-
-async function drawSignature(page: Page): Promise<void> {
-  const pad = page.locator('[data-signature-pad][data-ready]')
-  await pad.waitFor()
-  // the popup slides in: draw once the pad stands still
-  await expect
-    .poll(() => pad.evaluate((el) => el.closest('.n-position-fixed')!.getAnimations().length))
-    .toBe(0)
-  let last = ''
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await pad.boundingBox())
-        const still = now === last
-        last = now
-        return still
-      },
-      { interval: 100 },
-    )
-    .toBe(true)
-  const rect = (await pad.boundingBox())!
-  await page.mouse.move(rect.x + 30, rect.y + 40)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(rect.x + 30 + i * 15, rect.y + 40 + (i % 2) * 25)
-  await page.mouse.up()
 }
 
 /** The purchase page with a stored contract. */
@@ -215,20 +189,6 @@ describe('paying the package order', () => {
     expect(orders[1]!.contract_id).toBe(orders[0]!.contract_id)
   })
 })
-
-async function qrText(page: Page): Promise<string | null> {
-  const canvas = page.locator('canvas#qrcode')
-  await canvas.waitFor()
-  const image = await canvas.evaluate((el: HTMLCanvasElement) => {
-    const ctx = el.getContext('2d')!
-    return {
-      width: el.width,
-      height: el.height,
-      data: Array.from(ctx.getImageData(0, 0, el.width, el.height).data),
-    }
-  })
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null
-}
 
 describe('my package orders', () => {
   async function openOrders(page: Page): Promise<Locator> {

@@ -5,7 +5,7 @@
 // (`/api/battery/package_order_cancel`). A new order is paid through `/api/payment/`; until then
 // it is not listed.
 import { byId, entry, nextId, world } from '../fixtures/world.js'
-import { payableOrders } from './payment.js'
+import { isPaid as paidOrder, payableOrders } from './payment.js'
 import { stores } from './store.js'
 import { riderOf, SESSION_REJECTED } from './users.js'
 
@@ -103,10 +103,7 @@ export function register(api) {
   }
 
   /** @param {Record<string, any>} order */
-  function isPaid(order) {
-    if (order.paid !== false) return true
-    return Boolean(payableOrders(api)()[`package:${order.id}`]?.paid)
-  }
+  const isPaid = (order) => paidOrder(api, 'package', order)
 
   /** @param {Record<string, any>} order */
   function orderView(order) {

@@ -20,6 +20,17 @@ export function payableOrders(api) {
   return api.store('payable', () => /** @type {Record<string, PayableOrder>} */ ({}))
 }
 
+/**
+ * Whether an order is paid: a seeded order says so itself, one that a route created once
+ * `/api/payment/` or the payment sheet's notice has settled it. Every route that reads an order
+ * asks here, so an order the rider paid in the app is paid for the store side too.
+ * @param {import('../app.js').Api} api @param {string} module @param {Record<string, any>} order
+ */
+export function isPaid(api, module, order) {
+  if (order.paid !== false) return true
+  return Boolean(payableOrders(api)()[`${module}:${order.id}`]?.paid)
+}
+
 /** @param {string} key @param {PayableOrder} order */
 function platformData(key, order) {
   if (order.pay_type === 2)
