@@ -1,9 +1,7 @@
-import jsQR from 'jsqr'
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
 
-// The package road's hands and eyes, shared by its browser tests: a signature drawn on the lease's
-// pad, and the text an order's QR code reads as.
+// The package road's hand, shared by its browser tests: a signature drawn on the lease's pad.
 
 /** Draws a stroke on the open contract popup's pad, once the popup has stopped sliding. */
 export async function drawSignature(page: Page): Promise<void> {
@@ -30,19 +28,4 @@ export async function drawSignature(page: Page): Promise<void> {
   await page.mouse.down()
   for (let i = 1; i <= 12; i++) await page.mouse.move(rect.x + 30 + i * 15, rect.y + 40 + (i % 2) * 25)
   await page.mouse.up()
-}
-
-/** What the drawn QR code reads as; null while it reads as nothing. */
-export async function qrText(page: Page): Promise<string | null> {
-  const canvas = page.locator('canvas#qrcode')
-  await canvas.waitFor()
-  const image = await canvas.evaluate((el: HTMLCanvasElement) => {
-    const ctx = el.getContext('2d')!
-    return {
-      width: el.width,
-      height: el.height,
-      data: Array.from(ctx.getImageData(0, 0, el.width, el.height).data),
-    }
-  })
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null
 }

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { browserSuite, callRouter, openApp as openStart, stackOf, topPage } from './harness'
-import { drawSignature, qrText } from './package-pages'
+import { drawSignature } from './package-pages'
+import { qrText } from './qr-code'
 
 // The rider's package road in the built app against the stand-in: signing the lease, paying the
 // package order, and the orders with their QR code.

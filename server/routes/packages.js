@@ -5,7 +5,7 @@
 // (`/api/battery/package_order_cancel`). A new order is paid through `/api/payment/`; until then
 // it is not listed.
 import { byId, entry, nextId, world } from '../fixtures/world.js'
-import { isPaid as paidOrder, payableOrders } from './payment.js'
+import { onOrderPaid, payableOrders } from './payment.js'
 import { stores } from './store.js'
 import { riderOf, SESSION_REJECTED } from './users.js'
 
@@ -103,7 +103,16 @@ export function register(api) {
   }
 
   /** @param {Record<string, any>} order */
-  const isPaid = (order) => paidOrder(api, 'package', order)
+  function isPaid(order) {
+    if (order.paid !== false) return true
+    return Boolean(payableOrders(api)()[`package:${order.id}`]?.paid)
+  }
+
+  // a paid order is paid for every route that reads it, the store's write-off and figures too
+  onOrderPaid('package', (api, id) => {
+    const order = byId(world(api).packageOrders(), id)
+    if (order) order.paid = true
+  })
 
   /** @param {Record<string, any>} order */
   function orderView(order) {

@@ -20,15 +20,18 @@ export function payableOrders(api) {
   return api.store('payable', () => /** @type {Record<string, PayableOrder>} */ ({}))
 }
 
+/** @typedef {(api: import('../app.js').Api, id: string, order: PayableOrder) => void} PaidHook */
+
+/** @type {Map<string, PaidHook>} */
+const paidHooks = new Map()
+
 /**
- * Whether an order is paid: a seeded order says so itself, one that a route created once
- * `/api/payment/` or the payment sheet's notice has settled it. Every route that reads an order
- * asks here, so an order the rider paid in the app is paid for the store side too.
- * @param {import('../app.js').Api} api @param {string} module @param {Record<string, any>} order
+ * Lets the route that created orders of a pay module apply what a payment changes, whether the
+ * balance settled it here or the platform's word came to /api/payment/notify.
+ * @param {string} module @param {PaidHook} hook
  */
-export function isPaid(api, module, order) {
-  if (order.paid !== false) return true
-  return Boolean(payableOrders(api)()[`${module}:${order.id}`]?.paid)
+export function onOrderPaid(module, hook) {
+  paidHooks.set(module, hook)
 }
 
 /** @param {string} key @param {PayableOrder} order */
@@ -64,6 +67,7 @@ export function register(api) {
       if (balance < order.amount) return api.refuse('余额不足')
       rider.record.money = (balance - order.amount).toFixed(2)
       order.paid = true
+      paidHooks.get(module)?.(api, String(req.body.id), order)
       return api.ok(null, '支付成功')
     }
     const data = platformData(key, order)
@@ -79,7 +83,11 @@ export function register(api) {
         : /^wx-(.+)$/.exec(String(info?.prepayid ?? ''))?.[1]
     const order = key ? payableOrders(api)()[key] : undefined
     if (!order) return api.refuse('订单不存在')
-    order.paid = true
+    if (!order.paid) {
+      order.paid = true
+      const [module, id] = String(key).split(':')
+      paidHooks.get(String(module))?.(api, String(id), order)
+    }
     return api.ok(null, 'SUCCESS')
   })
 }

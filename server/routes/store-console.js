@@ -4,7 +4,6 @@
 // the active store: the body's `store_id`, which must be one of the account's stores.
 import { byId, entry, nextId, world } from '../fixtures/world.js'
 import { showFirstBinding } from './battery-scan.js'
-import { isPaid } from './payment.js'
 import { storeAccountOf, stores } from './store.js'
 import { riders, SESSION_REJECTED } from './users.js'
 
@@ -194,12 +193,10 @@ export function register(api) {
     const w = world(api)
     const now = new Date()
     const period = Number(req.body.param) || 0
-    const sold = (/** @type {Array<Record<string, any>>} */ rows, /** @type {string} */ module) =>
-      rows.filter(
-        (o) => o.store_id === storeId && isPaid(api, module, o) && inPeriod(o.created_at, period, now),
-      )
-    const packages = sold(w.packageOrders(), 'package')
-    const batteryOrders = sold(w.batteryOrders(), 'battery')
+    const sold = (/** @type {Array<Record<string, any>>} */ rows) =>
+      rows.filter((o) => o.store_id === storeId && o.paid && inPeriod(o.created_at, period, now))
+    const packages = sold(w.packageOrders())
+    const batteryOrders = sold(w.batteryOrders())
     const own = w.batteries().filter((b) => b.store_id === storeId)
     const count = (/** @type {number} */ state) => own.filter((b) => b.status_use === state).length
     /** @type {Map<string, number>} */
@@ -297,14 +294,13 @@ export function register(api) {
    * The write-off's checks shared by both order kinds: a paid order of this store still waiting,
    * and a free battery of this store under the scanned code.
    * @param {import('../app.js').ApiRequest} req @param {Array<{ id: number } & Record<string, any>>} orders
-   * @param {string} module the orders' pay module
    */
-  function writeOff(req, orders, module) {
+  function writeOff(req, orders) {
     const { refusal, storeId } = session(api, req.body)
     if (refusal) return { refusal }
     const order = byId(orders, req.body.order_id)
     if (!order || order.store_id !== storeId) return { refusal: api.refuse('订单不存在') }
-    if (!isPaid(api, module, order)) return { refusal: api.refuse('订单未支付') }
+    if (!order.paid) return { refusal: api.refuse('订单未支付') }
     if (order.status !== 1) return { refusal: api.refuse('该订单已核销') }
     const found = freeBattery(api, req.body.sn, storeId)
     if (!found.battery) return { refusal: api.refuse(found.refusal) }
@@ -312,7 +308,7 @@ export function register(api) {
   }
 
   api.post('/api/store/battery_package_order_scan', (req) => {
-    const { refusal, order, battery } = writeOff(req, world(api).packageOrders(), 'package')
+    const { refusal, order, battery } = writeOff(req, world(api).packageOrders())
     if (refusal) return refusal
     if (battery.item_id !== order.item_id) return api.refuse('电池型号与套餐不符')
     const now = new Date()
@@ -326,7 +322,7 @@ export function register(api) {
   })
 
   api.post('/api/store/battery_order_scan', (req) => {
-    const { refusal, order, battery } = writeOff(req, world(api).batteryOrders(), 'battery')
+    const { refusal, order, battery } = writeOff(req, world(api).batteryOrders())
     if (refusal) return refusal
     if (order.battery_id && battery.id !== order.battery_id) return api.refuse('电池与订单不符')
     // a bought battery: no package behind it, nothing ends

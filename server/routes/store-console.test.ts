@@ -140,9 +140,8 @@ describe('write-off', () => {
       post('/api/store/battery_package_order_scan', { ...staff, order_id: 990, sn: 'BMS0000503' })
     expect(await scan()).toMatchObject({ code: 0, msg: '订单未支付' })
 
-    await setState('payable', {
-      'package:990': { amount: 959, pay_type: 1, token: 'rider-token-1', paid: true },
-    })
+    // the payment sheet's word that the rider paid
+    await post('/api/payment/notify', { provider: 'wxpay', order_info: { prepayid: 'wx-package:990' } })
     expect((await scan()).code).toBe(1)
     const rider = await post<Row>('/api/users', { token: 'rider-token-1' })
     expect(rider.data.package_order_default).toMatchObject({ id: 990, status: 2 })
