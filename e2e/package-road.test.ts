@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
 import { browserSuite, callRouter, openApp as openStart, stackOf, topPage } from './harness'
+import { drawSignature } from './package-pages'
 import { qrText } from './qr-code'
 
 // The rider's package road in the built app against the stand-in: signing the lease, paying the
@@ -46,32 +47,6 @@ async function openPurchase(page: Page, pkg: Row): Promise<Locator> {
   const buy = topPage(page).locator('.buy')
   await buy.waitFor()
   return buy
-}
-
-async function drawSignature(page: Page): Promise<void> {
-  const pad = page.locator('[data-signature-pad][data-ready]')
-  await pad.waitFor()
-  // the popup slides in: draw once the pad stands still
-  await expect
-    .poll(() => pad.evaluate((el) => el.closest('.n-position-fixed')!.getAnimations().length))
-    .toBe(0)
-  let last = ''
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await pad.boundingBox())
-        const still = now === last
-        last = now
-        return still
-      },
-      { interval: 100 },
-    )
-    .toBe(true)
-  const rect = (await pad.boundingBox())!
-  await page.mouse.move(rect.x + 30, rect.y + 40)
-  await page.mouse.down()
-  for (let i = 1; i <= 12; i++) await page.mouse.move(rect.x + 30 + i * 15, rect.y + 40 + (i % 2) * 25)
-  await page.mouse.up()
 }
 
 /** The purchase page with a stored contract. */

@@ -20,6 +20,26 @@ function monthsLater(at, months) {
   return end
 }
 
+/**
+ * A rider's first package and battery become the ones the my tab shows, whether the rider bound
+ * the battery or the store wrote the order off.
+ * @param {Record<string, any>} record the rider's record
+ * @param {Record<string, any>} order @param {Record<string, any>} binding @param {Record<string, any>} battery
+ */
+export function showFirstBinding(record, order, binding, battery) {
+  if (!record.package_order_default) {
+    const { paid: _paid, binding_id: _binding, ...shown } = order
+    record.package_order_default = { ...shown, battery_item: entry('items', order.item_id) }
+  }
+  if (!record.battery_default) {
+    record.battery_default = {
+      ...binding,
+      battery: { ...battery },
+      battery_item: entry('items', battery.item_id),
+    }
+  }
+}
+
 /** @param {import('../app.js').Api} api */
 export function register(api) {
   api.post('/api/battery/item', () => api.ok(DICTIONARIES.items.map((e) => ({ ...e }))))
@@ -67,19 +87,7 @@ export function register(api) {
     w.bindings().push(binding)
     Object.assign(order, { status: 2, start_at: binding.created_at, end_at: end, binding_id: binding.id })
     battery.status_use = 2
-    // a rider's first package and battery become the ones the my tab shows
-    const record = rider.record
-    if (!record.package_order_default) {
-      const { paid: _paid, binding_id: _binding, ...shown } = order
-      record.package_order_default = { ...shown, battery_item: entry('items', order.item_id) }
-    }
-    if (!record.battery_default) {
-      record.battery_default = {
-        ...binding,
-        battery: { ...battery },
-        battery_item: entry('items', battery.item_id),
-      }
-    }
+    showFirstBinding(rider.record, order, binding, battery)
     return api.ok(null, '绑定成功')
   })
 }

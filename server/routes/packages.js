@@ -5,7 +5,7 @@
 // (`/api/battery/package_order_cancel`). A new order is paid through `/api/payment/`; until then
 // it is not listed.
 import { byId, entry, nextId, world } from '../fixtures/world.js'
-import { payableOrders } from './payment.js'
+import { onOrderPaid, payableOrders } from './payment.js'
 import { stores } from './store.js'
 import { riderOf, SESSION_REJECTED } from './users.js'
 
@@ -107,6 +107,12 @@ export function register(api) {
     if (order.paid !== false) return true
     return Boolean(payableOrders(api)()[`package:${order.id}`]?.paid)
   }
+
+  // a paid order is paid for every route that reads it, the store's write-off and figures too
+  onOrderPaid('package', (api, id) => {
+    const order = byId(world(api).packageOrders(), id)
+    if (order) order.paid = true
+  })
 
   /** @param {Record<string, any>} order */
   function orderView(order) {

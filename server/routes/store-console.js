@@ -3,6 +3,7 @@
 // write-off that binds a battery to a rider's paid order. Every request but the sign-in works on
 // the active store: the body's `store_id`, which must be one of the account's stores.
 import { byId, entry, nextId, world } from '../fixtures/world.js'
+import { showFirstBinding } from './battery-scan.js'
 import { storeAccountOf, stores } from './store.js'
 import { riders, SESSION_REJECTED } from './users.js'
 
@@ -315,6 +316,8 @@ export function register(api) {
     const binding = bind(api, battery, { uid: order.uid, order_id: order.id, param: 2, end_at: end })
     battery.status_use = 2
     Object.assign(order, { status: 2, start_at: dateTime(now), end_at: end, binding_id: binding.id })
+    const rider = riders(api)().find((r) => r.record.id === order.uid)
+    if (rider) showFirstBinding(rider.record, order, binding, battery)
     return api.ok(null, '核销成功')
   })
 

@@ -129,6 +129,25 @@ describe('write-off', () => {
     expect(again.code).toBe(0)
   })
 
+  it("writes off an order paid in the app only once paid, and the rider's record then shows it", async () => {
+    const setState = (name: string, value: unknown) =>
+      fetch(base + '/__test/state', { method: 'POST', body: JSON.stringify({ name, value }) })
+    const orders = await state('packageOrders')
+    const seeded = orders.find((o) => o.id === 902)!
+    await setState('packageOrders', [...orders, { ...seeded, id: 990, paid: false, binding_id: 0 }])
+    await setState('payable', { 'package:990': { amount: 959, pay_type: 1, token: 'rider-token-1' } })
+    const scan = () =>
+      post('/api/store/battery_package_order_scan', { ...staff, order_id: 990, sn: 'BMS0000503' })
+    expect(await scan()).toMatchObject({ code: 0, msg: '订单未支付' })
+
+    // the payment sheet's word that the rider paid
+    await post('/api/payment/notify', { provider: 'wxpay', order_info: { prepayid: 'wx-package:990' } })
+    expect((await scan()).code).toBe(1)
+    const rider = await post<Row>('/api/users', { token: 'rider-token-1' })
+    expect(rider.data.package_order_default).toMatchObject({ id: 990, status: 2 })
+    expect(rider.data.battery_default).toMatchObject({ battery_sn: 'BMS0000503', order_id: 990 })
+  })
+
   it.each([
     ['an unknown code', 902, 'NOPE'],
     ['a battery of another model', 902, 'BMS0000504'],
