@@ -7,7 +7,7 @@
 //   node bench/run.js lists [case]
 // BENCH_RUNS (cold loads, at least 7), BENCH_LIST_RUNS, BENCH_THROTTLE, BENCH_SLOW_ENTRY (ms of
 // busy work put before the entry script: the bench must then fail), BENCH_OUT (a JSON copy).
-import { copyFileSync, cpSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { createStandIn, projectRoot } from '../server/app.js'
@@ -100,6 +100,11 @@ try {
       `< ${BUDGET.routeJsAverage / KB} KB`,
       average >= BUDGET.routeJsAverage,
     )
+    const hooked = readdirSync(join(dist, 'assets')).filter(
+      (file) =>
+        file.endsWith('.js') && readFileSync(join(dist, 'assets', file), 'utf8').includes('__orvanto'),
+    )
+    check('test hooks in the build `npm start` serves', hooked.join(' ') || 'none', 'none', hooked.length > 0)
     check('tap to the next page painted', ms(f.appTap), `<= ${BUDGET.tapMs} ms`, f.appTap > BUDGET.tapMs)
     const ratio = f.appDrawn / f.plainDrawn
     check(

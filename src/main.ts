@@ -9,4 +9,5 @@ import './static/u-classes.css'
 const app = createApp(App)
 app.use(createPinia())
 app.mount('#app')
-exposeTestHooks()
+// the browser tests' hooks are in their own build alone (`vite build --mode e2e`)
+if (import.meta.env.MODE === 'e2e') exposeTestHooks()
