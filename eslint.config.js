@@ -29,4 +29,15 @@ export default tseslint.config(
       '@typescript-eslint/no-non-null-assertion': 'off',
     },
   },
+  {
+    // pinia joins the app with the first store (src/store/pinia.ts), so stores take it from there
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/store/pinia.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'pinia', message: "Import defineStore from '@/store/pinia'." }] },
+      ],
+    },
+  },
 )
