@@ -73,7 +73,13 @@ export function useWebPull(pager: Pager) {
         return true
       }
       if (!paging.isDownLoading && !paging.isUpLoading) {
-        const next = pullStep(paging.downHeight, step, paging.down.offset, paging.down.inRate, paging.down.outRate)
+        const next = pullStep(
+          paging.downHeight,
+          step,
+          paging.down.offset,
+          paging.down.inRate,
+          paging.down.outRate,
+        )
         const entered = state.downMoveType !== next.type
         if (entered) {
           state.downMoveType = next.type
