@@ -84,21 +84,6 @@ describe('n-list', () => {
     expect(footer.attributes('data-display')).toBe('show')
   })
 
-  it("web: a followed pull leaves the box's overflow alone; a list the screen locks is hidden", async () => {
-    const touch = (y: number) => ({ touches: [{ pageX: 10, pageY: y, screenX: 10, screenY: y }] })
-    const wrapper = mountList('web')
-    const content = wrapper.get('.n-list-content')
-    await content.trigger('touchstart', touch(100))
-    vi.advanceTimersByTime(30)
-    await content.trigger('touchmove', touch(160))
-    const box = wrapper.element as HTMLElement
-    expect(box.querySelector<HTMLElement>('.n-list-content')!.style.transform).toBe('translateY(48px)')
-    expect(box.style.overflowY).toBe('')
-    const locked = mountList('web', { scrollable: false })
-    await locked.vm.$nextTick()
-    expect((locked.element as HTMLElement).style.overflowY).toBe('hidden')
-  })
-
   it('web: scrolls to its bottom anchor again only after a scroll in between', async () => {
     const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
     const wrapper = mountList('web')

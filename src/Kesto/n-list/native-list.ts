@@ -64,11 +64,14 @@ export function useNativeList(
   let lastHeight = -1
   let footerSeen = false
 
-  // the content follows the finger once a frame, however many moves the frame brings; the list
-  // does not scroll meanwhile because the gesture takes the moves (switching its overflow would
-  // lay out every row again, as its scroll bar went)
+  // the content follows the finger once a frame, however many moves the frame brings
   let frame = 0
-  const draw = (px: number, animated: boolean): void => moveDown(root.value, content.value, px, animated)
+  // the list does not scroll while the finger pulls it open: a box that cannot scroll also moves
+  // its rows without drawing them again, as a scrolling one would each frame
+  const draw = (px: number, animated: boolean): void => {
+    if (root.value) root.value.style.overflowY = pulling && px > 0 ? 'hidden' : ''
+    moveDown(root.value, content.value, px, animated)
+  }
   function place(px: number, animated: boolean): void {
     pull = px
     y.value = -px

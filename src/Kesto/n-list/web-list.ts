@@ -77,11 +77,9 @@ export function useWebListBinding(
     })
   })
 
-  // A followed pull keeps the list still by itself (its moves are the gesture's, not a scroll):
-  // switching the box's overflow then would lay out every row again, as its scroll bar went.
   watchEffect(() => {
     const { scrollable, downHeight, isDownReset } = pager.state
-    if (root.value) root.value.style.overflowY = scrollable || pull.following() ? '' : 'hidden'
+    if (root.value) root.value.style.overflowY = scrollable ? '' : 'hidden'
     moveDown(root.value, content.value, downHeight, isDownReset)
   })
 

@@ -116,14 +116,7 @@ export function useWebPull(pager: Pager) {
     view.hideKeyboard?.(event.target ?? null)
   }
 
-  return {
-    state,
-    nTouchstartEvent,
-    nTouchmoveEvent,
-    nTouchendEvent,
-    /** A pull is being followed: the list stays still under the finger by the gesture itself. */
-    following: (): boolean => state.isMoveDown,
-  }
+  return { state, nTouchstartEvent, nTouchmoveEvent, nTouchendEvent }
 }
 
 export type WebPull = ReturnType<typeof useWebPull>
