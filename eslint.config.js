@@ -40,4 +40,22 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // the kit reads the app only through its adapter
+    files: ['src/Kesto/**/*.ts', 'src/Kesto/**/*.vue'],
+    ignores: ['src/Kesto/common/app.ts', 'src/Kesto/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@/*', '!@/Kesto', '!@/Kesto/**', '../../*'],
+              message: 'The kit reads the app through src/Kesto/common/app.ts.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -1,6 +1,8 @@
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { controlFile, nTags } from './n-tags'
+import { nTags } from './n-tags'
 const root = process.cwd()
+const file = (tag: string): string => JSON.stringify(join(root, 'src/Kesto', tag, `${tag}.vue`))
 
 type Transform = (this: { warn: (m: string) => void }, code: string, id: string) => { code: string } | null
 
@@ -20,8 +22,8 @@ describe('n- tags', () => {
       'const d = _resolveComponent("router-link")',
     ].join('\n')
     const { out } = run(code)
-    expect(out).toContain(`import __kit_n_icon from ${JSON.stringify(controlFile(root, 'n-icon'))}`)
-    expect(out).toContain(`import __kit_n_button from ${JSON.stringify(controlFile(root, 'n-button'))}`)
+    expect(out).toContain(`import __kit_n_icon from ${file('n-icon')}`)
+    expect(out).toContain(`import __kit_n_button from ${file('n-button')}`)
     expect(out?.match(/import __kit_n_icon/g)).toHaveLength(1)
     expect(out).toContain('const a = __kit_n_icon')
     expect(out).toContain('const c = __kit_n_button')

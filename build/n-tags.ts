@@ -1,19 +1,14 @@
 import { existsSync } from 'node:fs'
-import { resolve } from 'node:path'
 import type { Plugin } from 'vite'
+import { controlFile, TAG_PATTERN } from './kit-tags.js'
+
+export { controlFile, kitFolder } from './kit-tags.js'
 
 // Template tags that start with "n-" are kit controls: `<n-list>` is src/Kesto/n-list/n-list.vue.
 // The compiled template asks for them through resolveComponent; this swaps each such call for a
 // static import, so a page chunk carries exactly the controls it names.
-const CALL = /_?resolveComponent\(\s*"(n-[a-z0-9-]+)"\s*(?:,\s*true\s*)?\)/g
-
-export function kitFolder(root: string): string {
-  return resolve(root, 'src/Kesto')
-}
-
-export function controlFile(root: string, tag: string): string {
-  return resolve(kitFolder(root), tag, `${tag}.vue`)
-}
+// The type checker sees the same tags through src/Kesto/kit-tags.d.ts (build/kit-tags.js).
+const CALL = new RegExp(String.raw`_?resolveComponent\(\s*"(${TAG_PATTERN})"\s*(?:,\s*true\s*)?\)`, 'g')
 
 function identifier(tag: string): string {
   return '__kit_' + tag.replace(/-/g, '_')

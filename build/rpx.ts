@@ -1,10 +1,9 @@
 import type { Plugin as PostcssPlugin } from 'postcss'
+import { replaceRpx } from '../src/platform/rpx.ts'
 
-// 750rpx is the frame's width; the frame publishes one rpx as --rpx.
-const RPX = /(-?\d*\.?\d+)rpx\b/g
-
+// The frame publishes one rpx as --rpx (src/platform/rpx.ts holds the rule).
 export function rpxToCalc(value: string): string {
-  return value.replace(RPX, (_m, n: string) => (Number(n) === 0 ? '0px' : `calc(${n} * var(--rpx))`))
+  return replaceRpx(value, (n) => (Number(n) === 0 ? '0px' : `calc(${n} * var(--rpx))`))
 }
 
 export function rpxPostcss(): PostcssPlugin {

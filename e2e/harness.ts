@@ -200,3 +200,32 @@ export function browserSuite(options: ContextOptions = {}): BrowserSuite {
     },
   }
 }
+
+/** Answers the open scanner by typing the code, as a user whose camera fails would. */
+export async function answerScanner(page: Page, code: string): Promise<void> {
+  const sheet = page.locator('.scan-sheet')
+  await sheet.waitFor()
+  await sheet.locator('.scan-sheet-input').fill(code)
+  await sheet.locator('.scan-sheet-confirm').click()
+  await sheet.waitFor({ state: 'detached' })
+}
+
+/** Closes the open scanner without a code: the platform's cancel. */
+export async function cancelScanner(page: Page): Promise<void> {
+  const sheet = page.locator('.scan-sheet')
+  await sheet.waitFor()
+  await sheet.locator('.scan-sheet-close').click()
+  await sheet.waitFor({ state: 'detached' })
+}
+
+/**
+ * Where the phone is, in WGS-84 as its GPS reports it (the app sees GCJ-02), with the browser's
+ * position permission granted. Without a position set, a lookup times out.
+ */
+export async function setPosition(
+  context: BrowserContext,
+  position: { latitude: number; longitude: number; accuracy?: number },
+): Promise<void> {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ accuracy: 10, ...position })
+}

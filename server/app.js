@@ -77,6 +77,8 @@ export async function createStandIn(options = {}) {
   /** @type {Api} */
   const api = {
     post(path, handler) {
+      // two modules answering one path would silently shadow each other
+      if (handlers.has(path)) throw new Error(`stand-in: ${path} is registered twice`)
       handlers.set(path, handler)
     },
     store(name, seed) {
@@ -96,6 +98,9 @@ export async function createStandIn(options = {}) {
       const page = Math.max(1, Number(req.body.page) || 1)
       const slice = rows.slice((page - 1) * perPage, page * perPage)
       const more = page * perPage < rows.length
+      // the real server names the next page by its full address (a caller may give one already)
+      const host = req.headers?.host
+      const origin = host && !/^https?:\/\//.test(pathName) ? `http://${host}` : ''
       return {
         code: 1,
         msg: 'ok',
@@ -103,7 +108,7 @@ export async function createStandIn(options = {}) {
           data: slice,
           current_page: page,
           total: rows.length,
-          next_page_url: more ? `${pathName}?page=${page + 1}` : null,
+          next_page_url: more ? `${origin}${pathName}?page=${page + 1}` : null,
           ...extra,
         },
       }

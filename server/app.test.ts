@@ -44,4 +44,15 @@ describe('stand-in server', () => {
     expect(await (await post()).json()).toMatchObject({ code: 0, msg: '库存不足' })
     expect(await (await post()).json()).toMatchObject({ code: 1 })
   })
+
+  it("names a list's next page by its full address, and posting there gives that page", async () => {
+    const first = await (
+      await fetch(base + '/api/gallery/list', { method: 'POST', body: '{"per_page":2}' })
+    ).json()
+    expect(first.data.next_page_url).toBe(base + '/api/gallery/list?page=2')
+    const last = await (
+      await fetch(base + '/api/gallery/list?page=3', { method: 'POST', body: '{"per_page":2}' })
+    ).json()
+    expect(last.data).toMatchObject({ current_page: 3, next_page_url: null })
+  })
 })

@@ -3,6 +3,12 @@ import { clearBus } from '@/platform/bus'
 import { dialogs } from '@/platform/dialogs'
 import { setStorageBackend } from '@/platform/storage'
 
+// Every test file with a window runs on a phone 375 x 812 px, so one rpx is half a px.
+if (typeof window !== 'undefined') {
+  Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true, writable: true })
+  Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true, writable: true })
+}
+
 // Every unit test starts from empty storage, no dialogs and no bus listeners.
 afterEach(() => {
   setStorageBackend('memory')

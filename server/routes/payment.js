@@ -58,4 +58,17 @@ export function register(api) {
     const data = platformData(key, order)
     return { code: 1, msg: data, data }
   })
+
+  // the stand-in payment sheet's word that the rider paid, as a provider would tell the server
+  api.post('/api/payment/notify', (req) => {
+    const info = req.body.order_info
+    const key =
+      req.body.provider === 'alipay'
+        ? /out_trade_no=([^&]+)/.exec(String(info ?? ''))?.[1]
+        : /^wx-(.+)$/.exec(String(info?.prepayid ?? ''))?.[1]
+    const order = key ? payableOrders(api)()[key] : undefined
+    if (!order) return api.refuse('订单不存在')
+    order.paid = true
+    return api.ok(null, 'SUCCESS')
+  })
 }

@@ -50,9 +50,13 @@ export function multipartParts(raw, contentType) {
 /** @param {import('../app.js').Api} api */
 export function register(api) {
   const uploads = api.store('uploads', () => ({ count: 0, files: /** @type {Record<string, Part>} */ ({}) }))
+  // a reset starts the numbering again, while the server keeps the paths it has registered
+  const served = new Set()
 
   /** @param {string} path */
   function serve(path) {
+    if (served.has(path)) return
+    served.add(path)
     api.post(path, () => {
       const file = uploads().files[path]
       if (!file) return api.raw({ status: 404, raw: 'not found', contentType: 'text/plain' })

@@ -59,6 +59,32 @@ function seedRiders() {
         battery_default: '',
       },
     },
+    {
+      // a rider of the dealer's store 21 (token "rider-token-3")
+      token: 'rider-token-3',
+      record: {
+        id: 1003,
+        mobile: '13600136000',
+        nickname: '骑手小李',
+        avatar: '',
+        money: '36.00',
+        money_deposit: '500.00',
+        money_income: '0.00',
+        integral: 40,
+        is_pwd: 1,
+        is_auth: 1,
+        is_soc: 0,
+        cities_id: 3301,
+        cities: '杭州市',
+        invite_code: 'OV1003',
+        user_auth: { name: '李小华', card_id: '11010519491231002X' },
+        total_order: { status_1: 0, status_2: 0, status_3: 0, status_4: 0 },
+        total_coupon: 0,
+        msg_unread: 0,
+        package_order_default: '',
+        battery_default: '',
+      },
+    },
   ]
 }
 

@@ -10,6 +10,8 @@ declare global {
       request: { userRequest: typeof userRequest; storeRequest: typeof storeRequest }
       setLocale: typeof setLocale
       stack: () => string[]
+      /** The platform stand-ins a test may call or read directly, fetched on first use. */
+      platform: () => Promise<typeof import('./platform-hooks')>
     }
   }
 }
@@ -20,5 +22,6 @@ export function exposeTestHooks(): void {
     request: { userRequest, storeRequest },
     setLocale,
     stack: () => router.getCurrentPages().map((page) => page.route.path),
+    platform: () => import('./platform-hooks'),
   }
 }

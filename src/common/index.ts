@@ -1,5 +1,7 @@
 export { fetchConfig, type ServerConfig } from './config'
 export { go, type LinkKind } from './go'
+export { goAsRider, RIDER_LOGIN_PAGE } from './login-gate'
+export { imageAddress } from './image-address'
 export { fetchStore, fetchUser } from './loaders'
 export {
   payOrder,
@@ -16,3 +18,31 @@ export { uploadImage } from './upload'
 export { PermissionHelper, showAuthTipModal, showManualAuth } from './uts'
 export { isIdCard, isMobile } from './validate'
 export { isWebAddress } from './web-address'
+export { maskCardNumber } from './bank-card'
+export {
+  formatDateTime,
+  formatDay,
+  rangeFields,
+  rangeFromPicker,
+  rangeLabel,
+  type DateRange,
+} from './date-range'
+export {
+  atLeastZero,
+  formatCents,
+  formatCentsShort,
+  formatMoney,
+  isZeroMoney,
+  parseAmountInput,
+  sumCents,
+  toCents,
+} from './money'
+export {
+  BAD_QUERY_TEXT,
+  leaveOnBadQuery,
+  pageUrl,
+  parseQueryRecord,
+  readQueryId,
+  readQueryRecord,
+} from './query-record'
+export { useSubmitGuard, type SubmitGuard } from './submit-guard'

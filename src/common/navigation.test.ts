@@ -75,11 +75,15 @@ describe('go', () => {
     expect(calledMoves()).toEqual([move])
   })
 
-  it.each<[string, number | string]>([
+  it.each<[string, number | string | null | boolean]>([
     ['', 0],
     ['/pages/x', 4],
     ['/pages/x', ''],
-  ])('does nothing for the address "%s" with kind "%s"', (address, kind) => {
+    ['/pages/x', ' '],
+    ['/pages/x', null],
+    ['/pages/x', false],
+    ['/pages/x', true],
+  ])('does nothing for the address "%s" with kind %j', (address, kind) => {
     go(address, kind)
     expect(calledMoves()).toEqual([])
   })

@@ -1,3 +1,4 @@
+import { replaceRpx, rpxToPx } from './rpx'
 import { getDeviceProfile, setFrameSizeSource } from './system'
 
 // The phone frame: on a phone-sized window the app fills it; on a wide one it stands centred at
@@ -23,7 +24,9 @@ export function frameHeight(): number {
 function publish(): void {
   if (!frameEl) return
   const profile = getDeviceProfile()
-  unit = frameWidth() / 750
+  unit = rpxToPx(1, frameWidth())
+  // on the root as well: the kit's theme holds its rpx sizes there as custom properties
+  document.documentElement.style.setProperty('--rpx', `${unit}px`)
   frameEl.style.setProperty('--rpx', `${unit}px`)
   frameEl.style.setProperty('--status-bar', `${profile.statusBarHeight}px`)
   frameEl.style.setProperty('--safe-bottom', `${profile.safeAreaBottom}px`)
@@ -38,9 +41,14 @@ export function attachFrame(el: HTMLElement): () => void {
   return () => window.removeEventListener('resize', publish)
 }
 
+/** px of one rpx in the frame, as the styles are drawn. */
+export function rpxUnit(): number {
+  return unit || rpxToPx(1, frameWidth())
+}
+
 /** Inline style strings written in rpx, converted at run time. */
 export function rpx(style: string): string {
   if (!style || !style.includes('rpx')) return style
-  const px = unit || frameWidth() / 750
-  return style.replace(/(-?\d*\.?\d+)rpx\b/g, (_m, n: string) => `${+(Number(n) * px).toFixed(3)}px`)
+  const px = rpxUnit()
+  return replaceRpx(style, (n) => `${+(Number(n) * px).toFixed(3)}px`)
 }

@@ -55,6 +55,13 @@ describe('urls', () => {
     ['./pay_success?type=3', 'pages/user/store/taocan_buy', 'pages/user/store/pay_success', { type: '3' }],
     ['/pages/single/danye?str=%7B%22a%22%3A1%7D', undefined, 'pages/single/danye', { str: '{"a":1}' }],
     ['/pages/single/danye?flag&bad=%E0%A4%A', undefined, 'pages/single/danye', { flag: '', bad: '%E0%A4%A' }],
+    // percent-decoded only: a "+" stays a plus sign
+    [
+      '/pages/single/danye?str=%7B%22a%22%3A%221+2%22%7D&sn=A+B%2BC',
+      undefined,
+      'pages/single/danye',
+      { str: '{"a":"1+2"}', sn: 'A+B+C' },
+    ],
   ])('%s from %s', (url, from, path, query) => {
     expect(parseUrl(url, from)).toEqual({ path, query })
   })

@@ -19,9 +19,10 @@ export interface ParsedUrl {
   query: PageQuery
 }
 
+// percent-decoding only: a "+" is a plus sign (a record in the query may hold one), never a space
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    return decodeURIComponent(text)
   } catch {
     return text
   }

@@ -1,3 +1,5 @@
+import { appConfig } from '@/app.config'
+
 // System facts come from a device profile: a setting that defaults from the user agent,
 // which tests (and a developer previewing another phone) can set.
 
@@ -74,15 +76,20 @@ export function setFrameSizeSource(source: () => { width: number; height: number
   frameSize = source
 }
 
+/** The app configuration keeps the bottom inset free: pages with a navigation bar end above it. */
+export const KEEPS_BOTTOM_INSET = appConfig.safearea.bottom.offset === 'auto'
+
 export function getSystemInfoSync(): SystemInfo {
   const profile = getDeviceProfile()
   const { width, height } = frameSize()
+  const inset = KEEPS_BOTTOM_INSET && Number.isFinite(profile.safeAreaBottom) ? profile.safeAreaBottom : 0
   const info: SystemInfo = {
     ...profile,
     screenWidth: width,
     screenHeight: height,
     windowWidth: width,
-    windowHeight: height,
+    // the window that pages lay out in stops above the kept inset; the screen does not
+    windowHeight: height - inset,
   }
   if (Number.isFinite(profile.safeAreaBottom)) {
     info.safeAreaInsets = { top: profile.statusBarHeight, bottom: profile.safeAreaBottom, left: 0, right: 0 }

@@ -1,2 +1,2 @@
-export { userRequest, storeRequest } from './sides'
+export { userRequest, storeRequest, storeRequestWithToken } from './sides'
 export type { ApiReply, ApiResponse, Paged, RequestFields } from './types'

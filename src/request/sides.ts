@@ -40,3 +40,21 @@ export function storeRequest<T = unknown>(
 ): Promise<ApiResponse<T>> {
   return sendRequest<T>(storeSide, path, fields, silent)
 }
+
+/**
+ * A store request that carries a token not stored yet (a sign-in's second step). The stored
+ * session is another one: a rejection of this token removes none of its keys and leaves the screen
+ * where it is.
+ */
+export function storeRequestWithToken<T = unknown>(
+  token: string | number,
+  path: string,
+  fields?: RequestFields,
+  silent = false,
+): Promise<ApiResponse<T>> {
+  const side: RequestSide = {
+    sessionFields: () => ({ token, store_id: readSessionKey('sid'), mid: MID }),
+    dropSession() {},
+  }
+  return sendRequest<T>(side, path, fields, silent)
+}

@@ -1,4 +1,4 @@
-import { appGlobals } from '@/app/globals'
+import { imageAddress } from '@/common/image-address'
 
 /** An advert of `/api/advert` (and `/v1/api/advert`). */
 export interface AdvertRecord {
@@ -18,7 +18,7 @@ export interface AdvertList {
 
 /** The advert's picture address, or '' when it has none. */
 export function advertPicture(advert: AdvertRecord): string {
-  return advert.img ? appGlobals.img + advert.img : ''
+  return imageAddress(advert.img)
 }
 
 /** The list of a reply, whatever the server left out. */

@@ -1,13 +1,25 @@
-// Handing a control's own props on to the part that draws them.
+import type { PropItem } from '@/Kesto/common/props'
 
-/** The named props of a control, picked out to hand them on. */
-export function pick(source: Record<string, unknown>, names: readonly string[]): Record<string, unknown> {
-  const out: Record<string, unknown> = {}
-  for (const name of names) out[name] = source[name]
-  return out
+/** The look of the wheels and their entries, which both pickers take under the same names. */
+export function wheelLookItems(textType: string) {
+  return [
+    ['bgType', 'inverse'],
+    ['textType', textType],
+    ['textSize', 'base'],
+    ['height', '500rpx'],
+    ['itemHeight', '100rpx'],
+    'boxStyle',
+    'itemStyle',
+    'textStyle',
+    'indicatorStyle',
+    'boxClass',
+    'itemClass',
+    'textClass',
+    'indicatorClass',
+  ] as const satisfies readonly PropItem[]
 }
 
-/** The props of the wheels' box that both pickers take under the same names. */
+/** Of those, the ones the wheels' box draws itself. */
 export const WHEEL_BOX_PROP_NAMES = [
   'height',
   'itemHeight',

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { describe, expect, it } from 'vitest'
-import { buildProps, type PropItem } from './props'
+import { describe, expect, expectTypeOf, it } from 'vitest'
+import { buildProps, pick, propNames, typed, type PropItem, type PropValues } from './props'
 
 type Declared = { type: unknown; default: unknown }
 const table = (items: readonly PropItem[]) => buildProps(items) as unknown as Record<string, Declared>
@@ -25,6 +25,38 @@ describe('buildProps', () => {
     const declared = table([item as PropItem])[name]!
     expect(declared.type).toEqual(type)
     expect(defaultOf(declared)).toEqual(value)
+  })
+
+  it('declares the constructor a typed item names, with its default', () => {
+    const declared = table([['down', { use: true }, typed<{ use: boolean } | null>(Object)]]).down!
+    expect(declared.type).toBe(Object)
+    expect(defaultOf(declared)).toEqual({ use: true })
+  })
+
+  it('hands each item its value type, and its names in order', () => {
+    const items = [
+      'boxStyle',
+      ['size', 'base'],
+      ['show', false],
+      ['total', 5],
+      ['value', '', [Number, String]],
+      ['mode', 'date', typed<'date' | 'time'>(String)],
+      ['tabs', [], typed<{ label: string }[]>(Array)],
+      ['item', null],
+    ] as const satisfies readonly PropItem[]
+    expectTypeOf<PropValues<typeof items>>().toEqualTypeOf<{
+      boxStyle: string
+      size: string
+      show: boolean
+      total: number
+      value: number | string
+      mode: 'date' | 'time'
+      tabs: { label: string }[]
+      item: Record<string, unknown> | null
+    }>()
+    const names = propNames(items)
+    expect(names).toEqual(['boxStyle', 'size', 'show', 'total', 'value', 'mode', 'tabs', 'item'])
+    expect(pick({ size: 'l', show: true, other: 1 }, ['size', 'show'])).toEqual({ size: 'l', show: true })
   })
 
   it('declares nothing for a missing default, an unknown kind or an item that is no list', () => {

@@ -13,8 +13,20 @@ type Ctor =
 
 type NoType = '' | false | null | undefined | readonly []
 
+declare const valueType: unique symbol
+
+/** A declared type that also names the value the control reads, where the default alone cannot tell. */
+export type Typed<V> = PropType<V> & { readonly [valueType]: V }
+
+/** `['down', { use: true }, typed<Settings>(Object)]`: declared as Object, read as Settings. */
+export function typed<V>(type: Ctor | readonly Ctor[]): Typed<V> {
+  return type as unknown as Typed<V>
+}
+
 export type PropItem =
-  string | readonly [string, unknown] | readonly [string, unknown, Ctor | readonly Ctor[] | NoType]
+  | string
+  | readonly [string, unknown]
+  | readonly [string, unknown, Ctor | readonly Ctor[] | NoType | { readonly [valueType]: unknown }]
 
 export interface PropDeclaration {
   type: PropType<unknown> | Ctor | readonly Ctor[]
@@ -52,7 +64,11 @@ type FromDefault<V> = V extends string
               ? Record<string, unknown>
               : never
 
-type FromExplicit<T> = T extends readonly (infer C)[] ? FromCtor<C> : FromCtor<T>
+type FromExplicit<T> = T extends { readonly [valueType]: infer V }
+  ? V
+  : T extends readonly (infer C)[]
+    ? FromCtor<C>
+    : FromCtor<T>
 
 type ValueOf<I> = I extends string
   ? string
@@ -66,8 +82,24 @@ type ValueOf<I> = I extends string
 
 type NameOf<I> = I extends string ? I : I extends readonly [infer N extends string, ...unknown[]] ? N : never
 
+/** The declaration table of an item list: each name with the type of the value its control reads. */
 export type PropsOf<T extends readonly PropItem[]> = {
-  [I in T[number] as NameOf<I>]: { type: PropType<ValueOf<I>>; default: unknown }
+  [I in T[number] as NameOf<I>]: { type: PropType<ValueOf<I>>; default: ValueOf<I> | (() => ValueOf<I>) }
+}
+
+/** The values a control reads from an item list, as a record type. */
+export type PropValues<T extends readonly PropItem[]> = { [I in T[number] as NameOf<I>]: ValueOf<I> }
+
+/** The names an item list declares, in its order. */
+export function propNames<const T extends readonly PropItem[]>(items: T): NameOf<T[number]>[] {
+  return items.map((item) => (typeof item === 'string' ? item : item[0])) as NameOf<T[number]>[]
+}
+
+/** The named props of a control, picked out to hand them on to the part that draws them. */
+export function pick<P extends object, K extends keyof P>(source: P, names: readonly K[]): Pick<P, K> {
+  const out = {} as Pick<P, K>
+  for (const name of names) out[name] = source[name]
+  return out
 }
 
 function typeOf(value: unknown): Ctor | null {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals, resetAppGlobals } from '@/app/globals'
-import { NAV_BAR_HEIGHT } from '@/platform/frame'
 import type { SystemInfo } from '@/platform/system'
 import {
   getPlatform,
@@ -137,12 +136,9 @@ describe('initSystemInfo', () => {
   })
 })
 
+// A phone 375 x 812 px (one rpx is half a px), a 44 px status bar, a 34 px bottom inset and the
+// app's 44 px navigation bar.
 describe('sizeToPx and widthToPx', () => {
-  const rpx = 375 / 750
-  const window = 812
-  const status = 44
-  const inset = 34
-
   it.each([
     ['', 0],
     ['0', 0],
@@ -151,18 +147,18 @@ describe('sizeToPx and widthToPx', () => {
     ['12', 12],
     ['12.5', 12.5],
     ['440px', 440],
-    ['20rpx', 20 * rpx],
+    ['20rpx', 10],
     ['750rpx', 375],
     ['screen', 812],
-    ['window', window],
-    ['status', status],
-    ['nav', NAV_BAR_HEIGHT],
-    ['x', inset],
-    ['x-0rpx', inset],
-    ['x-24rpx', inset + 24 * rpx],
-    ['status-nav-60rpx', status + NAV_BAR_HEIGHT + 60 * rpx],
-    ['window-!status-!nav', window - status - NAV_BAR_HEIGHT],
-    ['window-!500rpx', window - 500 * rpx],
+    ['window', 812],
+    ['status', 44],
+    ['nav', 44],
+    ['x', 34],
+    ['x-0rpx', 34],
+    ['x-24rpx', 46],
+    ['status-nav-60rpx', 118],
+    ['window-!status-!nav', 724],
+    ['window-!500rpx', 562],
     ['!20px', -20],
   ])('sizeToPx(%j) is %d', (expression, px) => {
     expect(sizeToPx(expression)).toBeCloseTo(px, 6)
@@ -171,7 +167,7 @@ describe('sizeToPx and widthToPx', () => {
   it('counts "x" as 0 on a phone without a bottom inset, so "x-24rpx" is exactly 24rpx', () => {
     phone.info = device({ platform: 'android', ...insets(0) })
     expect(sizeToPx('x')).toBe(0)
-    expect(sizeToPx('x-24rpx')).toBe(24 * rpx)
+    expect(sizeToPx('x-24rpx')).toBe(12)
   })
 
   it('follows the screen facts when they are written anew', () => {
@@ -187,7 +183,7 @@ describe('sizeToPx and widthToPx', () => {
     ['', 0],
     ['0', 0],
     ['0px', 0],
-    ['30rpx', 30 * rpx],
+    ['30rpx', 15],
     ['750rpx', 375],
     ['1.5px', 1.5],
   ])('widthToPx(%j) is %d', (expression, px) => {
@@ -205,7 +201,7 @@ describe('sizeToPx and widthToPx', () => {
 
   it('counts an unknown part as 0 and warns about it', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
-    expect(sizeToPx('window-!bogus')).toBe(window)
+    expect(sizeToPx('window-!bogus')).toBe(812)
     expect(widthToPx('x')).toBe(0)
     expect(warn).toHaveBeenCalledTimes(2)
     expect(warn.mock.calls[0]![0]).toContain('bogus')

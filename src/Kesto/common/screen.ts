@@ -1,8 +1,5 @@
 import { toRaw } from 'vue'
-import { appGlobals } from '@/app/globals'
-import { NAV_BAR_HEIGHT } from '@/platform/frame'
-import { getSystemInfoSync } from '@/platform/system'
-import type { PageKind } from '@/routes'
+import { getSystemInfoSync, NAV_BAR_HEIGHT, rpxToPx, screenFacts, type PageKind } from './app'
 
 // Screen facts and size expressions: "20rpx", "x", "window-!status-!nav".
 
@@ -15,9 +12,9 @@ const NATIVE_SAFE_AREA_SLACK = 50
 /** Writes the screen facts into the App's global data; every call rewrites every field. */
 export function initSystemInfo(kind: PageKind = 'native'): void {
   const info = getSystemInfoSync()
-  appGlobals.screenHeight = info.screenHeight
-  appGlobals.screenWidth = info.screenWidth
-  appGlobals.statusBarHeight = info.statusBarHeight || 0
+  screenFacts.screenHeight = info.screenHeight
+  screenFacts.screenWidth = info.screenWidth
+  screenFacts.statusBarHeight = info.statusBarHeight || 0
   let inset: number
   if (info.safeAreaInsets) inset = info.safeAreaInsets.bottom || 0
   else if (info.platform === 'ios' && info.windowHeight / info.windowWidth > TALL_RATIO)
@@ -27,39 +24,39 @@ export function initSystemInfo(kind: PageKind = 'native'): void {
     const below = info.screenHeight - info.safeArea.bottom
     if (below > NATIVE_SAFE_AREA_SLACK) inset = below - NATIVE_SAFE_AREA_SLACK
   }
-  appGlobals.xBarHeight = inset
-  appGlobals.platform = info.platform
-  appGlobals.brand = info.brand
-  appGlobals.model = info.model
-  appGlobals.ratio = info.pixelRatio
+  screenFacts.xBarHeight = inset
+  screenFacts.platform = info.platform
+  screenFacts.brand = info.brand
+  screenFacts.model = info.model
+  screenFacts.ratio = info.pixelRatio
 }
 
 // Checked on the raw object: filling the facts from inside a computed value must not make that
 // computed depend on a field it is itself writing.
 function ensureFacts(): void {
-  if (toRaw(appGlobals).screenWidth === undefined) initSystemInfo()
+  if (toRaw(screenFacts).screenWidth === undefined) initSystemInfo()
 }
 
 export function getPlatform(): string {
-  if (!toRaw(appGlobals).platform) initSystemInfo()
-  return appGlobals.platform ?? ''
+  if (!toRaw(screenFacts).platform) initSystemInfo()
+  return screenFacts.platform ?? ''
 }
 
 export function screenWidthPx(): number {
   ensureFacts()
-  return appGlobals.screenWidth ?? 0
+  return screenFacts.screenWidth ?? 0
 }
 
 export function xBarPx(): number {
   ensureFacts()
-  return appGlobals.xBarHeight ?? 0
+  return screenFacts.xBarHeight ?? 0
 }
 
 function lengthPx(part: string): number | null {
   const m = /^(-?\d*\.?\d+)(px|rpx)?$/.exec(part)
   if (!m) return null
   const n = Number(m[1])
-  return m[2] === 'rpx' ? (n * screenWidthPx()) / 750 : n
+  return m[2] === 'rpx' ? rpxToPx(n, screenWidthPx()) : n
 }
 
 function unknownPart(part: string): number {
@@ -71,12 +68,12 @@ function partPx(part: string): number {
   switch (part) {
     case 'screen':
       ensureFacts()
-      return appGlobals.screenHeight ?? 0
+      return screenFacts.screenHeight ?? 0
     case 'window':
       return getSystemInfoSync().windowHeight
     case 'status':
       ensureFacts()
-      return appGlobals.statusBarHeight ?? 0
+      return screenFacts.statusBarHeight ?? 0
     case 'nav':
       return NAV_BAR_HEIGHT
     case 'x':

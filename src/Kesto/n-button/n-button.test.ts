@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { rpx } from '@/platform/frame'
 import NButton from './n-button.vue'
 
-const gap = rpx('margin-left: 12rpx;').replace(/;$/, '')
+// the default 12rpx gap on the 375 px wide test phone
+const gap = 'margin-left: 6px'
 
 describe('n-button', () => {
   it('busy with an icon: the loading picture in its place, the gap kept, the trailing icon kept, no pressed look', () => {

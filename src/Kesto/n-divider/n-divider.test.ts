@@ -1,6 +1,5 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { rpx } from '@/platform/frame'
 import NDivider from './n-divider.vue'
 
 function parts(props: Record<string, unknown> = {}) {
@@ -20,17 +19,18 @@ describe('n-divider', () => {
     expect(line.style.backgroundColor).toBe('')
   })
 
+  // rpx lengths on the 375 px wide test phone: half as many px
   it.each([
     [
       'a band between sections',
       { height: '20rpx', bg: '#f7f7f7' },
-      { height: rpx('20rpx'), backgroundColor: '#f7f7f7', width: '' },
+      { height: '10px', backgroundColor: '#f7f7f7', width: '' },
     ],
-    ['an indented rule', { left: '30rpx' }, { marginLeft: rpx('30rpx'), height: '1px' }],
+    ['an indented rule', { left: '30rpx' }, { marginLeft: '15px', height: '1px' }],
     [
       'the mark before a title',
       { vertical: true, width: '8rpx', height: '30rpx', bg: '#287DF4' },
-      { width: rpx('8rpx'), height: rpx('30rpx'), backgroundColor: '#287DF4' },
+      { width: '4px', height: '15px', backgroundColor: '#287DF4' },
     ],
     ['a width that only a vertical bar takes', { width: '8rpx' }, { width: '' }],
   ])('draws %s', (_what, props, style) => {

@@ -1,7 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { resetAppGlobals } from '@/app/globals'
-import { NAV_BAR_HEIGHT } from '@/platform/frame'
 import { setDeviceProfile, setFrameSizeSource } from '@/platform/system'
 import NHeight from './n-height.vue'
 
@@ -25,7 +24,7 @@ describe('n-height', () => {
     [{}, '0px'],
     [{ height: '20rpx' }, '10px'],
     [{ height: '440px' }, '440px'],
-    [{ height: 'nav' }, `${NAV_BAR_HEIGHT}px`],
+    [{ height: 'nav' }, '44px'],
     [{ height: 'x' }, '34px'],
   ])('%j is %s tall on a phone with a bottom inset', (props, height) => {
     setDeviceProfile({ platform: 'ios', safeAreaBottom: 34 })

@@ -1,7 +1,6 @@
 import { mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { describe, expect, it, vi } from 'vitest'
-import { rpx } from '@/platform/frame'
 import { iconGlyphs } from './glyphs'
 import NIcon from './n-icon.vue'
 
@@ -94,8 +93,9 @@ describe('n-icon', () => {
     })
     const img = wrapper.find('img')
     expect(img.classes()).toEqual(expect.arrayContaining(['n-wh-32', 'big']))
-    expect((img.element as HTMLElement).style.width).toBe(rpx('60rpx'))
-    expect((wrapper.element as HTMLElement).style.marginLeft).toBe(rpx('16rpx'))
+    // on the 375 px wide test phone
+    expect((img.element as HTMLElement).style.width).toBe('30px')
+    expect((wrapper.element as HTMLElement).style.marginLeft).toBe('8px')
   })
 
   it('switches between picture and glyph when the name changes', async () => {

@@ -1,24 +1,28 @@
+import type { PageKind } from '@/Kesto/common/app'
+import type { PropItem, PropValues } from '@/Kesto/common/props'
 import { boxClasses, hoverClass } from '@/Kesto/common/theme'
-import type { PageKind } from '@/routes'
 import { inlineStyle } from '../n-list/styles'
 
 // What a list cell draws: one element with its look classes, its inline style and, natively
 // rendered, the cell's two drawing attributes. The cell control and the rows of a list both draw
 // it from here, so a row inside a list is that element alone and costs what a plain row costs.
 
-export interface CellProps {
-  renderReverse: boolean
-  keepScrollPosition: boolean
-  flex: string
-  justify: string
-  align: string
-  bgType: string
-  border: string
-  radius: string
-  boxStyle: string
-  boxClass: string
-  hover: string
-}
+/** The cell control's props, declared once for it and for the list that draws its element. */
+export const CELL_PROP_ITEMS = [
+  ['renderReverse', false],
+  ['keepScrollPosition', false],
+  'flex',
+  'justify',
+  'align',
+  'bgType',
+  'border',
+  'radius',
+  'boxStyle',
+  'boxClass',
+  'hover',
+] as const satisfies readonly PropItem[]
+
+export type CellProps = PropValues<typeof CELL_PROP_ITEMS>
 
 type Press = Record<
   'onPointerdown' | 'onPointerup' | 'onPointercancel' | 'onPointerleave',

@@ -1,11 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { h, nextTick, ref, shallowRef } from 'vue'
 import { setDefaultPageKind } from '@/platform/page-context'
-import { sizeToPx } from '@/Kesto/common/screen'
 import NList from './n-list.vue'
 import NListCell from '../n-list-cell/n-list-cell.vue'
-import { touchPoint } from './touchPoint'
+import { touchPoint } from '@/Kesto/common/touch'
 
 type Kind = 'web' | 'native'
 
@@ -27,15 +26,37 @@ describe('n-list', () => {
   it.each(['web', 'native'] as const)(
     '%s: with autoUpdate asks for page 1 10 ms after it is created, after inited',
     (kind) => {
-      const wrapper = mountList(kind, { autoUpdate: true })
+      const onDown = vi.fn()
+      const wrapper = mountList(kind, { autoUpdate: true, onDown })
       vi.advanceTimersByTime(0)
       expect(wrapper.emitted('inited')).toHaveLength(1)
-      expect(wrapper.emitted('down')).toBeUndefined()
+      expect(onDown).not.toHaveBeenCalled()
       vi.advanceTimersByTime(10)
-      expect(wrapper.emitted('down')?.[0]?.[0]).toBe(1)
-      expect(Object.keys(wrapper.emitted())).toEqual(expect.arrayContaining(['inited', 'down']))
+      expect(onDown.mock.calls[0]?.[0]).toBe(1)
     },
   )
+
+  it.each(['web', 'native'] as const)(
+    '%s: an up listener that rejects ends its load; the next load asks for the same page again',
+    async (kind) => {
+      const onUp = vi.fn().mockRejectedValue(false)
+      const list = mountList(kind, { onUp }).vm as unknown as { nLoad(): void }
+      list.nLoad()
+      await flushPromises()
+      list.nLoad()
+      expect(onUp.mock.calls.map((call) => call[0])).toEqual([1, 1])
+    },
+  )
+
+  it('a down listener that rejects ends the refresh, so a load-more is no longer refused', async () => {
+    const onDown = vi.fn().mockRejectedValue(false)
+    const onUp = vi.fn()
+    const list = mountList('native', { onDown, onUp }).vm as unknown as { nRefresh(): void; nLoad(): void }
+    list.nRefresh()
+    await flushPromises()
+    list.nLoad()
+    expect(onUp).toHaveBeenCalledOnce()
+  })
 
   it('loads nothing by itself without autoUpdate', () => {
     const wrapper = mountList('web')
@@ -59,7 +80,8 @@ describe('n-list', () => {
   })
 
   it.each([
-    ['web', {}, `height:${sizeToPx('window-!status-!nav')}px`, true],
+    // the 812 px window less the 24 px status bar and the 44 px navigation bar
+    ['web', {}, 'height:744px', true],
     ['web', { height: '-1' }, 'height', false],
     ['native', { height: '300px' }, 'height', false],
     ['native', { top: '20rpx' }, 'top', false],
@@ -76,11 +98,12 @@ describe('n-list', () => {
   })
 
   it('natively rendered with its own footer, a pull of the footer into view asks for the next page once', async () => {
-    const wrapper = mountList('native', { useLoading: true })
+    const onUp = vi.fn()
+    const wrapper = mountList('native', { useLoading: true, onUp })
     const footer = wrapper.find('[data-native-loading]')
     await footer.trigger('loading')
     await footer.trigger('loading')
-    expect(wrapper.emitted('up')?.map((e) => e[0])).toEqual([1])
+    expect(onUp.mock.calls.map((call) => call[0])).toEqual([1])
     expect(footer.attributes('data-display')).toBe('show')
   })
 

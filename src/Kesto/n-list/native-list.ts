@@ -1,8 +1,8 @@
 import { onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
 import { bindList, distanceToEnd, scrollToChild } from './gesture'
-import { pullStep } from './pull'
+import { pullStep } from '@/Kesto/common/pull'
 import { moveDown } from './styles'
-import { touchPoint, type TouchPoint } from './touchPoint'
+import { touchPoint, type TouchPoint } from '@/Kesto/common/touch'
 import { DOWN_RATES } from './usePager'
 import type { ScrollOptions, ScrollTarget } from './useScrollTo'
 

@@ -1,4 +1,4 @@
-import { rpx } from '@/platform/frame'
+import { rpx } from '@/Kesto/common/app'
 
 /** Inline styles laid one after the other; empty parts leave no stray separator. */
 export function joinStyles(...parts: string[]): string {

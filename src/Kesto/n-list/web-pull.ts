@@ -1,5 +1,5 @@
-import { pullStep } from './pull'
-import { touchPoint, type TouchPoint } from './touchPoint'
+import { pullStep } from '@/Kesto/common/pull'
+import { touchPoint, type TouchPoint } from '@/Kesto/common/touch'
 import type { Pager } from './usePager'
 
 // The web-view copy's pull gesture, apart from the paging state it drives: it follows the finger

@@ -1,4 +1,4 @@
-import type { PropItem } from '@/Kesto/common/props'
+import type { PropItem, PropValues } from '@/Kesto/common/props'
 
 // What a load-more footer shows. The plain footer draws nothing while more pages wait; the
 // natively rendered one shows its main text then, and its no-more text also while loading.
@@ -28,24 +28,8 @@ export function footerBoxClasses(boxClass: string, flex: string, centreBoth: boo
   return list
 }
 
-/** The props both footers take, their main text aside. */
-export interface FooterLook {
-  mainText: string
-  loadingText: string
-  noMoreText: string
-  hasMore: boolean
-  showNoMore: boolean
-  loadingSrc: string
-  flex: string
-  boxStyle: string
-  imgStyle: string
-  textStyle: string
-  boxClass: string
-  imgClass: string
-  textClass: string
-}
-
-export function footerItems(mainText: string): PropItem[] {
+/** The props both footers take; each footer has a main text of its own. */
+export function footerItems(mainText: string) {
   return [
     ['mainText', mainText],
     ['loadingText', '正在加载'],
@@ -60,5 +44,7 @@ export function footerItems(mainText: string): PropItem[] {
     'boxClass',
     'imgClass',
     'textClass',
-  ]
+  ] as const satisfies readonly PropItem[]
 }
+
+export type FooterLook = PropValues<ReturnType<typeof footerItems>>

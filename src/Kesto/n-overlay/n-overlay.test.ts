@@ -1,7 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref } from 'vue'
-import { sizeToPx, widthToPx } from '@/Kesto/common/screen'
 import NOverlay from './n-overlay.vue'
 
 beforeEach(() => vi.useFakeTimers())
@@ -64,8 +63,9 @@ describe('n-overlay fades', () => {
   it('lays its insets: left through the width rule, top through the size rule', async () => {
     const w = await opened({ left: '20rpx', top: 'status' })
     const px = (edge: string) => Number(new RegExp(`${edge}: ([\\d.]+)px`).exec(styleOf(w))?.[1])
-    expect(px('left')).toBeCloseTo(widthToPx('20rpx'), 4)
-    expect(px('top')).toBe(sizeToPx('status'))
+    // 20rpx on the 375 px wide test phone; the test phone's status bar
+    expect(px('left')).toBe(10)
+    expect(px('top')).toBe(24)
     expect(px('right')).toBe(0)
   })
 })

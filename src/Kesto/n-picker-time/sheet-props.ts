@@ -1,33 +1,8 @@
-import type { PropItem } from '@/Kesto/common/props'
+import { propNames, type PropItem } from '@/Kesto/common/props'
 
 // The bottom sheet of the kit's pickers: its visibility and its header row.
 
-export interface SheetProps {
-  show: boolean
-  pHeight: string
-  cancelText: string
-  confirmText: string
-  title: string
-  cancelType: string
-  cancelSize: string
-  confirmType: string
-  confirmSize: string
-  titleType: string
-  titleSize: string
-  headerBorder: string
-  headerRadius: string
-  headerBgType: string
-  cancelStyle: string
-  confirmStyle: string
-  titleStyle: string
-  headerStyle: string
-  headerClass: string
-  cancelClass: string
-  titleClass: string
-  confirmClass: string
-}
-
-export const SHEET_PROP_ITEMS: readonly PropItem[] = [
+export const SHEET_PROP_ITEMS = [
   ['show', false],
   ['pHeight', '600rpx'],
   ['cancelText', '取消'],
@@ -50,6 +25,6 @@ export const SHEET_PROP_ITEMS: readonly PropItem[] = [
   'cancelClass',
   'titleClass',
   'confirmClass',
-]
+] as const satisfies readonly PropItem[]
 
-export const SHEET_PROP_NAMES = SHEET_PROP_ITEMS.map((item) => (typeof item === 'string' ? item : item[0]))
+export const SHEET_PROP_NAMES = propNames(SHEET_PROP_ITEMS)

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { sizeToPx } from '@/Kesto/common/screen'
 import { closeMove, openMove, popupFrame, restStyle, type PopupGeometryInput } from './geometry'
 
 // A 375 x 700 frame with a 200 x 100 box, no insets and no offsets.
@@ -39,7 +38,8 @@ describe('popup geometry over the ten positions', () => {
 
   it.each([
     ['a share of the frame', { height: '0.5' }, { h: 350, w: 200 }],
-    ['a length', { height: '1000rpx' }, { h: sizeToPx('1000rpx'), w: 200 }],
+    // 1000rpx on the 375 px wide test phone
+    ['a length', { height: '1000rpx' }, { h: 500, w: 200 }],
     [
       'the frame less the set offsets',
       { height: '0', width: '0', topOffset: '20', leftOffset: '10' },
@@ -62,7 +62,7 @@ describe('popup geometry over the ten positions', () => {
 
   it('a bottom box of 1000rpx opens by its own height', () => {
     const f = popupFrame({ ...base, height: '1000rpx' })
-    expect(openMove('bottom', f)).toEqual({ transform: `translateY(${-sizeToPx('1000rpx')}px)` })
+    expect(openMove('bottom', f)).toEqual({ transform: 'translateY(-500px)' })
   })
 
   it.each([

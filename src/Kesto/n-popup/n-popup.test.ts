@@ -1,7 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, onMounted, ref, type Component } from 'vue'
-import { sizeToPx } from '@/Kesto/common/screen'
 import NPopupAlways from '@/Kesto/n-popup-always/n-popup-always.vue'
 import NPopup from './n-popup.vue'
 
@@ -22,13 +21,11 @@ describe('n-popup', () => {
   it('with defaults slides a window-high box up over 300 ms, 10 ms after it is put on screen', async () => {
     const w = await openPopup()
     await vi.advanceTimersByTimeAsync(0)
-    const height = sizeToPx('window')
-    expect(styleOf(box(w))).toContain(`bottom: ${-height}px`)
+    // the window of the 812 px high test phone
+    expect(styleOf(box(w))).toContain('bottom: -812px')
     expect(styleOf(box(w))).not.toContain('transform')
     await vi.advanceTimersByTimeAsync(10)
-    expect(styleOf(box(w))).toMatch(
-      new RegExp(`transform: translateY\\(${-height}px\\);.*transition: transform 300ms ease-out`),
-    )
+    expect(styleOf(box(w))).toMatch(/transform: translateY\(-812px\);.*transition: transform 300ms ease-out/)
     await vi.advanceTimersByTimeAsync(40)
     expect(styleOf(mask(w))).toContain('transition: all 300ms ease-in')
   })
@@ -69,7 +66,7 @@ describe('n-popup', () => {
     await w.setProps({ show: true })
     await vi.advanceTimersByTimeAsync(1000)
     expect(box(w).exists()).toBe(true)
-    expect(styleOf(box(w))).toContain(`translateY(${-sizeToPx('window')}px)`)
+    expect(styleOf(box(w))).toContain('translateY(-812px)')
     await mask(w).trigger('click')
     expect(w.emitted('overlayClicked')).toHaveLength(1)
   })
@@ -151,9 +148,8 @@ describe('n-popup-always', () => {
     const w = always()
     await alwaysMask(w).trigger('click')
     await w.setProps({ show: true })
-    const height = sizeToPx('window')
-    expect(styleOf(alwaysBox(w))).toContain(`translateY(${-height}px)`)
-    expect(styleOf(alwaysMask(w))).toMatch(new RegExp(`height: ${height}px;.*opacity: 1;`))
+    expect(styleOf(alwaysBox(w))).toContain('translateY(-812px)')
+    expect(styleOf(alwaysMask(w))).toMatch(/height: 812px;.*opacity: 1;/)
     await alwaysMask(w).trigger('click')
     expect(w.emitted('overlayClicked')).toEqual([[{}]])
     await w.setProps({ show: false })

@@ -1,5 +1,4 @@
-import type { PropItem } from '@/Kesto/common/props'
-import type { PopupGeometryInput } from './geometry'
+import { typed, type PropItem } from '@/Kesto/common/props'
 
 // The props that both popup boxes share; each adds its own.
 
@@ -11,19 +10,13 @@ export interface OverlaySettings {
   bgType?: string
 }
 
-export interface PopupProps extends PopupGeometryInput {
-  show: boolean
-  bgType: string
-  duration: number
-  hasOverlay: boolean
-  overlay: OverlaySettings
-  ani: { timingFunction?: string; duration?: number; delay?: number }
-  boxStyle: string
-  boxClass: string
-  overlayClass: string
+export interface PopupMotion {
+  timingFunction?: string
+  duration?: number
+  delay?: number
 }
 
-export const POPUP_PROP_ITEMS: readonly PropItem[] = [
+export const POPUP_PROP_ITEMS = [
   ['show', false],
   ['pos', 'bottom'],
   'bgType',
@@ -32,8 +25,9 @@ export const POPUP_PROP_ITEMS: readonly PropItem[] = [
   [
     'overlay',
     { hasAnimation: true, timingFunction: ['ease-in', 'ease-out'], duration: 300, bg: '', bgType: 'mask' },
+    typed<OverlaySettings>(Object),
   ],
-  ['ani', { timingFunction: 'ease-out' }],
+  ['ani', { timingFunction: 'ease-out' }, typed<PopupMotion>(Object)],
   ['baseWidth', '750rpx'],
   ['baseHeight', 'window'],
   ['width', '750rpx'],
@@ -49,4 +43,4 @@ export const POPUP_PROP_ITEMS: readonly PropItem[] = [
   'boxStyle',
   'boxClass',
   'overlayClass',
-]
+] as const satisfies readonly PropItem[]

@@ -1,7 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { resetAppGlobals } from '@/app/globals'
-import { NAV_BAR_HEIGHT } from '@/platform/frame'
 import { setDeviceProfile, setFrameSizeSource } from '@/platform/system'
 import NPosition from './n-position.vue'
 
@@ -25,7 +24,8 @@ describe('n-position', () => {
     [
       { fixed: true, pos: 'top', offset: 'status-nav-60rpx' },
       'n-position-fixed',
-      { top: `${44 + NAV_BAR_HEIGHT + 30}px`, bottom: '' },
+      // status bar 44, navigation bar 44, 60rpx
+      { top: '118px', bottom: '' },
     ],
     [{ pos: 'left', offset: '20px' }, 'n-position-absolute', { bottom: '20px', top: '' }],
     [{ offset: 'x-24rpx', boxStyle: 'left: 5px;' }, 'n-position-absolute', { bottom: '46px', left: '5px' }],

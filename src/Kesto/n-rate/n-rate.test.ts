@@ -1,6 +1,5 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { rpx } from '@/platform/frame'
 import NRate from './n-rate.vue'
 
 const active = (w: ReturnType<typeof mount>) =>
@@ -42,7 +41,8 @@ describe('n-rate', () => {
   it('puts the gap after every star but the last', () => {
     const boxes = mount(NRate, { props: { total: 3, space: '4rpx' } }).findAll('[data-star] > div')
     const gaps = boxes.map((b) => (b.element as HTMLElement).style.marginRight)
-    expect(gaps).toEqual([rpx('4rpx'), rpx('4rpx'), '0px'])
+    // 4rpx on the 375 px wide test phone
+    expect(gaps).toEqual(['2px', '2px', '0px'])
   })
 
   it('a tap reports the star, also the current one, and changes nothing by itself', async () => {

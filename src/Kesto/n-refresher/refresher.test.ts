@@ -54,25 +54,22 @@ describe('the natively rendered header', () => {
     vi.useFakeTimers()
   })
 
+  // the header is 140rpx, 70 px on the 375 px wide test phone
   it.each([
-    ['ios', 0],
-    ['android', 140],
-  ] as const)(
-    'on %s a release would refresh once the pull exceeds the header by %s px',
-    async (platform, extra) => {
-      const { wrapper, list } = mountOn(platform)
-      const threshold = nativeThreshold(platform)
-      expect(list().threshold()).toBe(threshold)
-      expect(threshold - nativeThreshold('ios')).toBe(extra)
-      list().pulling(threshold)
-      await wrapper.vm.$nextTick()
-      expect(wrapper.text()).toBe('下拉触发刷新...')
-      list().pulling(threshold + 1)
-      await wrapper.vm.$nextTick()
-      expect(wrapper.text()).toBe('释放即可刷新...')
-      expect(wrapper.emitted('pullingDown')?.at(-1)).toEqual([{ pullingDistance: threshold + 1 }])
-    },
-  )
+    ['ios', 70],
+    ['android', 210],
+  ] as const)('on %s a release would refresh once the pull exceeds %s px', async (platform, threshold) => {
+    const { wrapper, list } = mountOn(platform)
+    expect(nativeThreshold(platform)).toBe(threshold)
+    expect(list().threshold()).toBe(threshold)
+    list().pulling(threshold)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('下拉触发刷新...')
+    list().pulling(threshold + 1)
+    await wrapper.vm.$nextTick()
+    expect(wrapper.text()).toBe('释放即可刷新...')
+    expect(wrapper.emitted('pullingDown')?.at(-1)).toEqual([{ pullingDistance: threshold + 1 }])
+  })
 
   it('refreshes on release, times out after maxTime and closes', async () => {
     const { wrapper, list } = mountOn('ios', { maxTime: 800 })

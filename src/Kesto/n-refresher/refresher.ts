@@ -1,24 +1,11 @@
-import type { PropItem } from '@/Kesto/common/props'
+import type { PropItem, PropValues } from '@/Kesto/common/props'
 import { widthToPx } from '@/Kesto/common/screen'
-import { HEADER_RPX } from '../n-list/pull'
+import { HEADER_RPX } from '@/Kesto/common/pull'
 
 // The refresh headers' texts and rings.
 
-export interface HeaderTexts {
-  mainText: string
-  pullingText: string
-  refreshingText: string
-}
-
-/** The props both headers take: texts, styles and classes. */
-export interface HeaderLook extends HeaderTexts {
-  boxStyle: string
-  textStyle: string
-  boxClass: string
-  textClass: string
-}
-
-export function headerItems(mainText: string): PropItem[] {
+/** The props both headers take: texts, styles and classes; each header has a main text of its own. */
+export function headerItems(mainText: string) {
   return [
     ['mainText', mainText],
     ['pullingText', '释放即可刷新...'],
@@ -27,8 +14,13 @@ export function headerItems(mainText: string): PropItem[] {
     'textStyle',
     'boxClass',
     'textClass',
-  ]
+  ] as const satisfies readonly PropItem[]
 }
+
+type HeaderTexts = Pick<
+  PropValues<ReturnType<typeof headerItems>>,
+  'mainText' | 'pullingText' | 'refreshingText'
+>
 
 export function headerText(texts: HeaderTexts, refreshing: boolean, wouldRefresh: boolean): string {
   if (refreshing) return texts.refreshingText

@@ -1,6 +1,5 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { rpx } from '@/platform/frame'
 import { switchGeometry } from './geometry'
 import NSwitch from './n-switch.vue'
 import NBadge from '../n-badge/n-badge.vue'
@@ -17,10 +16,11 @@ describe('n-switch geometry', () => {
   it('draws the ball at the gap when off and at its on place when on', async () => {
     const w = mount(NSwitch, { props: { height: '50rpx', ballSize: '46rpx' } })
     const ball = () => (w.find('.n-switch-ball').element as HTMLElement).style
-    expect(ball().left).toBe(rpx('2rpx'))
-    expect(ball().top).toBe(rpx('2rpx'))
+    // 2rpx and 54rpx on the 375 px wide test phone
+    expect(ball().left).toBe('1px')
+    expect(ball().top).toBe('1px')
     await w.setProps({ value: true })
-    expect(ball().left).toBe(rpx('54rpx'))
+    expect(ball().left).toBe('27px')
   })
 })
 
@@ -60,9 +60,10 @@ describe('n-switch', () => {
 
 describe('n-badge', () => {
   it.each([
-    ['default dot', {}, rpx('12rpx'), ''],
-    ['a count', { text: '8', size: '32rpx' }, rpx('32rpx'), '8'],
-    ['the number 0', { text: 0 }, rpx('12rpx'), '0'],
+    // 12rpx and 32rpx on the 375 px wide test phone
+    ['default dot', {}, '6px', ''],
+    ['a count', { text: '8', size: '32rpx' }, '16px', '8'],
+    ['the number 0', { text: 0 }, '6px', '0'],
     ['size 0 takes no size', { text: '新', size: '0' }, '', '新'],
     ['size 0rpx takes no size', { size: '0rpx' }, '', ''],
   ])('%s', (_name, props, size, text) => {

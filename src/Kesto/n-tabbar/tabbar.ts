@@ -1,3 +1,5 @@
+import { DESIGN_WIDTH } from '@/Kesto/common/app'
+
 // The tab container's arithmetic: which tab has no page, where each tab's page sits in the row,
 // how far the row moves, and the bar's sizes.
 
@@ -124,8 +126,9 @@ export function humpBottomPx(tab: TabEntry, insetPx: number): number {
  * the frame (750rpx), not the browser window the frame stands in.
  */
 export function cssLength(amount: number, unit: string): string {
-  if (unit === 'vw') return `calc(${amount * 7.5} * var(--rpx, 1vw / 7.5))`
-  if (unit === 'rpx') return `calc(${amount} * var(--rpx, 1vw / 7.5))`
+  const rpxPerVw = DESIGN_WIDTH / 100
+  if (unit === 'vw') return `calc(${amount * rpxPerVw} * var(--rpx, 1vw / ${rpxPerVw}))`
+  if (unit === 'rpx') return `calc(${amount} * var(--rpx, 1vw / ${rpxPerVw}))`
   return `${amount}${unit}`
 }
 

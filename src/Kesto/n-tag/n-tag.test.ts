@@ -1,6 +1,5 @@
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
-import { rpx } from '@/platform/frame'
 import NTag from './n-tag.vue'
 
 const looks = {
@@ -59,8 +58,8 @@ describe('n-tag variants', () => {
   it('orders the variant styles plain, selected, disabled after the side padding', () => {
     const w = mount(NTag, { props: { ...looks, text: 't', selected: true, disabled: true } })
     const style = w.attributes('style')!.replace(/\s/g, '')
-    const pad = rpx('16rpx')
-    expect(style).toBe(`padding-left:${pad};padding-right:${pad};color:red;opacity:0.9;cursor:default;`)
+    // 16rpx sides on the 375 px wide test phone
+    expect(style).toBe('padding-left:8px;padding-right:8px;color:red;opacity:0.9;cursor:default;')
   })
 
   it('defaults: light border, base radius and height, text colour, 16rpx sides', () => {

@@ -1,4 +1,4 @@
-import { frameWidth } from '@/platform/frame'
+import { rpxUnit as frameRpxUnit } from '@/platform/frame'
 
 // One draw of the slider puzzle. A single random number fixes both the picture and the hole,
 // so a picture always pairs with the same band of hole positions.
@@ -27,9 +27,7 @@ export function drawPuzzle(r: number, unit: number): Puzzle {
 }
 
 /** px of one rpx on this phone, the same unit the styles are drawn in. */
-export function rpxUnit(): number {
-  return frameWidth() / 750
-}
+export const rpxUnit = frameRpxUnit
 
 let source: () => number = Math.random
 

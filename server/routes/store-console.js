@@ -1,0 +1,331 @@
+// @ts-check
+// The store console: store and dealer sign-in, the data tab's figures, fault reports and the
+// write-off that binds a battery to a rider's paid order. Every request but the sign-in works on
+// the active store: the body's `store_id`, which must be one of the account's stores.
+import { byId, entry, nextId, world } from '../fixtures/world.js'
+import { storeAccountOf, stores } from './store.js'
+import { riders, SESSION_REJECTED } from './users.js'
+
+/** @param {number} n */
+const two = (n) => String(n).padStart(2, '0')
+
+/** "2026-12-26 13:05:09" in the server's local time. @param {Date} date */
+function dateTime(date) {
+  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+}
+
+/** @param {Date} date @param {number} months */
+function addMonths(date, months) {
+  const next = new Date(date)
+  next.setMonth(next.getMonth() + months)
+  return next
+}
+
+/** Whole cents of a money text such as "159.00". @param {unknown} value */
+function cents(value) {
+  return Math.round((Number(value) || 0) * 100)
+}
+
+/** @param {number} total */
+const money = (total) => `${Math.floor(total / 100)}.${two(total % 100)}`
+
+/**
+ * The account of the request and its active store, or the reply that refuses it.
+ * @param {import('../app.js').Api} api
+ * @param {Record<string, any>} body
+ */
+function session(api, body) {
+  const account = storeAccountOf(api, body)
+  if (!account) return { refusal: { ...SESSION_REJECTED } }
+  const id = body.store_id === '' || body.store_id === undefined ? account.store_id : Number(body.store_id)
+  if (!account.stores.includes(id)) return { refusal: api.refuse('无权查看该门店') }
+  return { account, storeId: id }
+}
+
+/** @param {import('../app.js').Api} api @param {number} uid */
+function userOf(api, uid) {
+  const rider = riders(api)().find((r) => r.record.id === uid)
+  return rider ? { nickname: rider.record.nickname, mobile: rider.record.mobile } : null
+}
+
+/** @param {import('../app.js').Api} api @param {number} id */
+function storeOf(api, id) {
+  const record = stores(api)().stores[id]
+  return record ? { id, name: record.name } : null
+}
+
+/** @param {import('../app.js').Api} api @param {number} bindingId */
+function bindingOf(api, bindingId) {
+  const w = world(api)
+  const binding = bindingId ? byId(w.bindings(), bindingId) : null
+  if (!binding) return null
+  const battery = byId(w.batteries(), binding.battery_id)
+  return { ...binding, battery: battery ? { id: battery.id, sn_bms: battery.sn_bms, sn: battery.sn } : null }
+}
+
+/** A package order as the store reads it. @param {import('../app.js').Api} api @param {Record<string, any>} order */
+function packageOrderRecord(api, order) {
+  const pkg = byId(world(api).packages(), order.package_id)
+  return {
+    ...order,
+    battery_package: pkg
+      ? { id: pkg.id, name: pkg.name, nums: pkg.nums, battery_voltage: entry('voltages', pkg.voltage_id) }
+      : null,
+    battery_item: entry('items', order.item_id),
+    battery_voltage: entry('voltages', order.voltage_id),
+    store: storeOf(api, order.store_id),
+    user: userOf(api, order.uid),
+    users_battery: bindingOf(api, order.binding_id),
+  }
+}
+
+/** A battery order as the store reads it. @param {import('../app.js').Api} api @param {Record<string, any>} order */
+function batteryOrderRecord(api, order) {
+  const battery = byId(world(api).batteries(), order.battery_id)
+  return {
+    ...order,
+    battery: battery ? { id: battery.id, sn: battery.sn, sn_bms: battery.sn_bms } : null,
+    battery_item: entry('items', order.item_id),
+    battery_voltage: entry('voltages', order.voltage_id),
+    battery_capacity: entry('capacities', order.capacity_id),
+    store: storeOf(api, order.store_id),
+    user: userOf(api, order.uid),
+    users_battery: bindingOf(api, order.binding_id),
+  }
+}
+
+/** A fault report row with its rider, binding, battery and names. @param {import('../app.js').Api} api @param {Record<string, any>} report */
+function faultRecord(api, report) {
+  const w = world(api)
+  const battery = byId(w.batteries(), report.battery_id)
+  const binding = byId(w.bindings(), report.battery_id_u)
+  return {
+    ...report,
+    battery_sn: battery?.sn_bms ?? '',
+    battery: battery ? { sn_bms: battery.sn_bms, status_param: battery.status_param } : null,
+    battery_voltage: battery ? entry('voltages', battery.voltage_id) : null,
+    battery_capacity: battery ? entry('capacities', battery.capacity_id) : null,
+    user: userOf(api, report.uid),
+    users_battery: binding ? { param: binding.param, end_at: binding.end_at } : null,
+  }
+}
+
+/**
+ * Whether a time text falls in the period: 1 today, 2 this month, 3 this year, anything else always.
+ * @param {string} at @param {number} period @param {Date} now
+ */
+function inPeriod(at, period, now) {
+  const today = dateTime(now).slice(0, 10)
+  const length = { 1: 10, 2: 7, 3: 4 }[period]
+  return length === undefined || String(at ?? '').slice(0, length) === today.slice(0, length)
+}
+
+/**
+ * The battery of a scanned code in this store, free to be bound, or why not.
+ * @param {import('../app.js').Api} api @param {unknown} code @param {number} storeId
+ */
+function freeBattery(api, code, storeId) {
+  const w = world(api)
+  const text = String(code ?? '')
+  const battery = text ? w.batteries().find((b) => b.sn_bms === text || b.sn === text) : undefined
+  if (!battery) return { refusal: '电池不存在' }
+  if (battery.store_id !== storeId) return { refusal: '该电池不属于本门店' }
+  if (w.bindings().some((b) => b.battery_id === battery.id)) return { refusal: '该电池已被绑定' }
+  if (battery.status_use !== 1) return { refusal: '该电池不在售' }
+  return { battery }
+}
+
+/**
+ * Binds the battery to the order's rider.
+ * @param {import('../app.js').Api} api @param {Record<string, any>} battery @param {Record<string, any>} fields
+ */
+function bind(api, battery, fields) {
+  const bindings = world(api).bindings()
+  /** @type {any} */
+  const binding = {
+    id: nextId(bindings),
+    battery_id: battery.id,
+    battery_sn: battery.sn_bms,
+    store_id: battery.store_id,
+    is_abnormal: 1,
+    total_time: 0,
+    total_km: 0,
+    total_km_day: 0,
+    data_gps: null,
+    created_at: dateTime(new Date()),
+    ...fields,
+  }
+  bindings.push(binding)
+  return binding
+}
+
+/** @param {import('../app.js').Api} api */
+export function register(api) {
+  // registered up front, so that /__test/state can read the bindings a write-off made
+  world(api)
+  api.post('/api/login/store', (req) => {
+    const { username, password } = req.body
+    const dealer = Number(req.body.status) === 0
+    const account = stores(api)().accounts.find(
+      (a) => a.username === String(username ?? '') && a.password === String(password ?? ''),
+    )
+    if (!account || !username) return api.refuse('账号或密码错误')
+    if (dealer && account.status !== 0) return api.refuse('该账号不是经销商账号')
+    return api.ok({ token: account.token })
+  })
+
+  api.post('/api/proxy/info', (req) => {
+    const account = storeAccountOf(api, req.body)
+    if (!account) return { ...SESSION_REJECTED }
+    if (account.status !== 0) return api.refuse('该账号不是经销商账号')
+    const records = stores(api)().stores
+    return api.ok({
+      proxy_stores: account.stores.map((id) => ({ store_id: id, stores: { ...records[id] } })),
+      next_page_url: null,
+    })
+  })
+
+  api.post('/api/store/stat', (req) => {
+    const { refusal, storeId } = session(api, req.body)
+    if (refusal) return refusal
+    const w = world(api)
+    const now = new Date()
+    const period = Number(req.body.param) || 0
+    const sold = (/** @type {Array<Record<string, any>>} */ rows) =>
+      rows.filter((o) => o.store_id === storeId && o.paid && inPeriod(o.created_at, period, now))
+    const packages = sold(w.packageOrders())
+    const batteryOrders = sold(w.batteryOrders())
+    const own = w.batteries().filter((b) => b.store_id === storeId)
+    const count = (/** @type {number} */ state) => own.filter((b) => b.status_use === state).length
+    /** @type {Map<string, number>} */
+    const uses = new Map()
+    for (const order of [...packages, ...batteryOrders]) {
+      const name = entry('items', order.item_id)?.name ?? '其他'
+      uses.set(name, (uses.get(name) ?? 0) + 1)
+    }
+    return api.ok({
+      data_real: {
+        package_total_sold: packages.length,
+        package_money_sold: money(packages.reduce((t, o) => t + cents(o.money), 0)),
+        total_sold: batteryOrders.length,
+        money_sold: money(batteryOrders.reduce((t, o) => t + cents(o.money_pay ?? o.money), 0)),
+      },
+      battery_status: {
+        status_1: count(1),
+        status_2: count(2),
+        status_3: count(3),
+        status_4: count(4),
+        status_5: count(5),
+        status_6: own.filter((b) => b.status_bms !== 1).length,
+      },
+      battery_use_rate: [...uses].map(([name, value]) => ({ name, value })),
+    })
+  })
+
+  api.post('/api/store/tabulate', (req) => {
+    const { account, refusal } = session(api, req.body)
+    if (refusal) return refusal
+    const records = stores(api)().stores
+    const rows = account.stores.flatMap((id) => {
+      const s = records[id]
+      return s ? [{ id: s.id, name: s.name, grade: s.grade }] : []
+    })
+    return api.ok(rows.sort((a, b) => Number(b.grade) - Number(a.grade)))
+  })
+
+  api.post('/api/store/abnormal_index', (req) => {
+    const { refusal, storeId } = session(api, req.body)
+    if (refusal) return refusal
+    const { status, battery_id: batteryId, start_at: from, end_at: to } = req.body
+    const state = status === undefined || status === '' ? -1 : Number(status)
+    const rows = world(api)
+      .faults()
+      .filter(
+        (r) =>
+          r.store_id === storeId &&
+          (state === -1 || r.status === state) &&
+          (!batteryId || r.battery_id === Number(batteryId)) &&
+          (!from || r.created_at >= from) &&
+          (!to || r.created_at <= to),
+      )
+      .sort((a, b) => (a.created_at < b.created_at ? 1 : -1))
+      .map((r) => faultRecord(api, r))
+    return api.paged(rows, req, `http://${req.headers.host}/api/store/abnormal_index`)
+  })
+
+  api.post('/api/store/abnormal_operate', (req) => {
+    const { refusal, storeId } = session(api, req.body)
+    if (refusal) return refusal
+    const w = world(api)
+    const report = byId(w.faults(), req.body.id)
+    const state = Number(req.body.status_use)
+    if (!report || report.store_id !== storeId) return api.refuse('报修不存在')
+    if (report.battery_id_u !== Number(req.body.battery_id_u)) return api.refuse('报修与电池不符')
+    if (state !== 3 && state !== 4) return api.refuse('请选择处理方式')
+    if (report.status !== 0) return api.refuse('该报修已处理')
+    report.status = 1
+    const battery = byId(w.batteries(), report.battery_id)
+    if (battery) {
+      battery.status_use = state
+      battery.status_param = state
+    }
+    const binding = byId(w.bindings(), report.battery_id_u)
+    if (binding) binding.is_abnormal = 1
+    return api.ok(null, '操作成功')
+  })
+
+  api.post('/api/store/battery_package_order_detail', (req) => {
+    const { refusal, storeId } = session(api, req.body)
+    if (refusal) return refusal
+    const order = byId(world(api).packageOrders(), req.body.id)
+    return api.ok(order && order.store_id === storeId ? packageOrderRecord(api, order) : [])
+  })
+
+  api.post('/api/store/battery_order_detail', (req) => {
+    const { refusal, storeId } = session(api, req.body)
+    if (refusal) return refusal
+    const order = byId(world(api).batteryOrders(), req.body.id)
+    return api.ok(order && order.store_id === storeId ? batteryOrderRecord(api, order) : [])
+  })
+
+  /**
+   * The write-off's checks shared by both order kinds: a paid order of this store still waiting,
+   * and a free battery of this store under the scanned code.
+   * @param {import('../app.js').ApiRequest} req @param {Array<{ id: number } & Record<string, any>>} orders
+   */
+  function writeOff(req, orders) {
+    const { refusal, storeId } = session(api, req.body)
+    if (refusal) return { refusal }
+    const order = byId(orders, req.body.order_id)
+    if (!order || order.store_id !== storeId) return { refusal: api.refuse('订单不存在') }
+    if (!order.paid) return { refusal: api.refuse('订单未支付') }
+    if (order.status !== 1) return { refusal: api.refuse('该订单已核销') }
+    const found = freeBattery(api, req.body.sn, storeId)
+    if (!found.battery) return { refusal: api.refuse(found.refusal) }
+    return { order, battery: found.battery }
+  }
+
+  api.post('/api/store/battery_package_order_scan', (req) => {
+    const { refusal, order, battery } = writeOff(req, world(api).packageOrders())
+    if (refusal) return refusal
+    if (battery.item_id !== order.item_id) return api.refuse('电池型号与套餐不符')
+    const now = new Date()
+    const end = dateTime(addMonths(now, Number(order.nums) || 1))
+    const binding = bind(api, battery, { uid: order.uid, order_id: order.id, param: 2, end_at: end })
+    battery.status_use = 2
+    Object.assign(order, { status: 2, start_at: dateTime(now), end_at: end, binding_id: binding.id })
+    return api.ok(null, '核销成功')
+  })
+
+  api.post('/api/store/battery_order_scan', (req) => {
+    const { refusal, order, battery } = writeOff(req, world(api).batteryOrders())
+    if (refusal) return refusal
+    if (order.battery_id && battery.id !== order.battery_id) return api.refuse('电池与订单不符')
+    // a bought battery: no package behind it, nothing ends
+    const binding = bind(api, battery, { uid: order.uid, order_id: 0, param: 1, end_at: '' })
+    battery.status_use = 5
+    Object.assign(order, { status: 3, binding_id: binding.id, battery_id: battery.id })
+    return api.ok(null, '核销成功')
+  })
+}

@@ -1,0 +1,99 @@
+import { computed, ref, shallowRef } from 'vue'
+import { readQueryId } from '@/common/query-record'
+import { useSubmitGuard } from '@/common/submit-guard'
+import { toastThenGo } from '@/common/toast-then-go'
+import { t } from '@/locale'
+import { showModal } from '@/platform/dialogs'
+import { onLoad } from '@/platform/page-context'
+import { navigateBack } from '@/platform/router'
+import { scanCode } from '@/platform/scanner'
+import { storeRequest } from '@/request'
+
+// Writing off a rider's order at the counter: load the order the rider's code names, scan the
+// battery the rider takes away, and the server binds it. The server decides whether the order
+// and the battery may be bound; the screen checks nothing of its own.
+
+export interface WriteOffKind {
+  detail: string
+  scan: string
+  /** Catalogue key of the toast when the store has no such order. */
+  notFound: string
+}
+
+export const PACKAGE_WRITE_OFF: WriteOffKind = {
+  detail: '/api/store/battery_package_order_detail',
+  scan: '/api/store/battery_package_order_scan',
+  notFound: 'a64',
+}
+
+export const BATTERY_WRITE_OFF: WriteOffKind = {
+  detail: '/api/store/battery_order_detail',
+  scan: '/api/store/battery_order_scan',
+  notFound: 'a59',
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** A card value: empty before the order has come, "-" where the order lacks it. */
+export function cardText(loaded: boolean, value: unknown): string {
+  if (!loaded) return ''
+  return value === undefined || value === null || value === '' ? '-' : String(value)
+}
+
+/** Only a refund condition of 1 makes a package refundable. */
+export function isRefundable(value: unknown): boolean {
+  return value === 1 || value === '1'
+}
+
+export function useWriteOff<Order extends object>(kind: WriteOffKind) {
+  const order = shallowRef<Order | null>(null)
+  const loading = ref(false)
+  const guard = useSubmitGuard()
+  // the query's id exactly as the rider's code held it: both requests send it
+  let orderId = ''
+  let scanning = false
+  let leaving = false
+
+  onLoad(async (query) => {
+    if (readQueryId(query) === null) {
+      leaving = true
+      return
+    }
+    orderId = query.id ?? ''
+    loading.value = true
+    try {
+      const res = await storeRequest<Order | unknown[] | null>(kind.detail, { id: orderId })
+      const data = res.data.data
+      if (isRecord(data)) order.value = data as Order
+      else {
+        leaving = true
+        toastThenGo(t(kind.notFound), 'back', 1)
+      }
+    } catch {
+      // shown by the request function; the card stays empty and the button still works
+    } finally {
+      loading.value = false
+    }
+  })
+
+  /** Scans the battery's code and binds it to the order's rider. */
+  async function writeOff(): Promise<void> {
+    if (leaving || scanning || guard.busy.value || guard.done.value) return
+    scanning = true
+    let code: string
+    try {
+      code = (await scanCode()).result
+    } catch {
+      return
+    } finally {
+      scanning = false
+    }
+    const bound = await guard.run(() => storeRequest(kind.scan, { order_id: orderId, sn: code }))
+    if (bound === undefined) return
+    await showModal({ title: t('a57'), content: t('a58'), showCancel: false })
+    navigateBack(1)
+  }
+
+  return { order, busy: computed(() => loading.value || guard.busy.value), writeOff }
+}
