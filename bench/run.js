@@ -58,7 +58,11 @@ const report = { throttle: THROTTLE }
 
 try {
   if (part === 'all' || part === 'pages') {
-    const weights = routeWeights(dist)
+    const entryPage = /entryPagePath:\s*'([^']+)'/.exec(
+      readFileSync(join(projectRoot, 'src', 'app.config.ts'), 'utf8'),
+    )?.[1]
+    if (!entryPage) throw new Error('src/app.config.ts names no entryPagePath')
+    const weights = routeWeights(dist, entryPage)
     const pages = await measurePages(browser, urls)
     report.weights = weights.routes
     report.pages = pages
@@ -73,8 +77,14 @@ try {
 
     console.log(`\nStart page, median of ${pages.runs} cold loads, CPU slowed ${THROTTLE}x`)
     if (pages.stall) console.log(`  (the entry script stalled by ${pages.stall} ms on purpose)`)
-    console.log(`  first load: ${pages.files.join(' ')}`)
-    console.log(`  first-load JavaScript ${kb(f.js)} KB gzip, CSS ${kb(f.css)} KB gzip`)
+    console.log(
+      `  first load (the entry, the entry page and their imports): ${weights.start.files.join(' ')}`,
+    )
+    console.log(
+      `  first-load JavaScript ${kb(weights.start.js)} KB gzip, CSS ${kb(weights.start.css)} KB gzip`,
+    )
+    console.log(`  fetched before the start page was drawn: ${pages.files.join(' ')}`)
+    console.log(`    JavaScript ${kb(f.js)} KB gzip, CSS ${kb(f.css)} KB gzip`)
     console.log(
       `  drawn: ${ms(f.appDrawn)}, plain page ${ms(f.plainDrawn)}, ${(f.appDrawn / f.plainDrawn).toFixed(2)}x`,
     )
@@ -90,9 +100,9 @@ try {
 
     check(
       'start page first-load JavaScript',
-      `${kb(f.js)} KB`,
+      `${kb(weights.start.js)} KB`,
       `<= ${BUDGET.startJs / KB} KB`,
-      f.js > BUDGET.startJs,
+      weights.start.js > BUDGET.startJs,
     )
     check(
       'route JavaScript, average',

@@ -7,8 +7,11 @@ import { gzipSync } from 'node:zlib'
 
 /** @typedef {{ file: string, src?: string, isEntry?: boolean, imports?: string[], css?: string[] }} Chunk */
 
-/** @param {string} dist */
-export function routeWeights(dist) {
+/**
+ * @param {string} dist
+ * @param {string} entryPage the entry page's path, e.g. "pages/login/star"
+ */
+export function routeWeights(dist, entryPage) {
   const at = join(dist, '.vite', 'manifest.json')
   if (!existsSync(at)) throw new Error(`${at} is missing: build with --manifest`)
   /** @type {Record<string, Chunk>} */
@@ -44,10 +47,14 @@ export function routeWeights(dist) {
       }
     })
     .sort((a, b) => a.route.localeCompare(b.route))
-  const firstChunks = [...first].map((k) => /** @type {Chunk} */ (manifest[k]))
+  // the start page's first load: the entry, the entry page and what they import
+  const startKey = `src/${entryPage}.vue`
+  if (!manifest[startKey]) throw new Error(`the manifest has no chunk for ${startKey}`)
+  const firstChunks = [...closure(startKey, new Set(first))].map((k) => /** @type {Chunk} */ (manifest[k]))
   return {
     routes,
-    entry: {
+    start: {
+      files: firstChunks.map((chunk) => chunk.file),
       js: firstChunks.reduce((sum, chunk) => sum + gzip(chunk.file), 0),
       css: firstChunks.reduce((sum, chunk) => sum + (chunk.css ?? []).reduce((s, f) => s + gzip(f), 0), 0),
     },

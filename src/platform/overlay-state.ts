@@ -1,5 +1,7 @@
 import { reactive } from 'vue'
+import type { OpenDocument } from './document'
 import type { PaySheetState } from './payment/sheet'
+import type { ScanSheetState } from './scanner/sheet'
 
 // Whether each of the platform's own screens is open, apart from the code that opens and draws
 // them: the frame watches these alone and loads a screen when it is first opened.
@@ -16,3 +18,9 @@ export const imagePreview = reactive<{ urls: string[]; index: number; open: bool
 
 /** The settings screen stand-in: open while true. */
 export const appSettingsScreen = reactive({ open: false })
+
+/** The document open in the viewer. */
+export const documentViewer = reactive<{ current: OpenDocument | null }>({ current: null })
+
+/** The open scanner sheet. */
+export const scanSheet = reactive<{ current: ScanSheetState | null }>({ current: null })
