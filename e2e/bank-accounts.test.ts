@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { browserSuite, callRouter, topPage } from './harness'
+import { browserSuite, callRouter, holdReplies, topPage } from './harness'
 import { bodies, NEW_RIDER, onTop, openRoute, RIDER, toastText } from './wallet-pages'
 
 const suite = browserSuite({ storage: RIDER })
@@ -29,8 +29,12 @@ describe('withdrawal', () => {
     await topPage(page).locator('[data-test=all]').click()
     expect(await amount(page).inputValue()).toBe('12.00')
 
-    await suite.standIn.fault('/api/users_cash', { kind: 'delay', ms: 400, times: 1 })
+    const cash = await holdReplies(page, '/api/users_cash')
     await doubleTap(topPage(page).locator('[data-test=send]'))
+    await cash.asked
+    // nor does a tap while the request is under way send again
+    await doubleTap(topPage(page).locator('[data-test=send]'))
+    await cash.release()
     await expect.poll(() => toastText(page)).toBe('已申请提现!')
     await expect.poll(() => onTop(page)).toBe('pages/tablebar_user/box')
     expect(await bodies(suite.standIn, '/api/users_cash')).toEqual([

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { box, browserSuite, centre, openGallery } from './harness'
+import { box, browserSuite, drag, runClock } from './harness'
 
 // The app's shared components in the kit gallery, driven as a rider would: mouse, taps, files.
 
@@ -10,16 +10,14 @@ const toast = (page: Page) => page.locator('.dlg-toast-text')
 
 /** Drags the knob with the mouse by dx px, in small steps as a hand would. */
 async function dragKnob(page: Page, dx: number): Promise<void> {
-  const { x, y } = await centre(page.locator('.sv-knob'))
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  await page.mouse.move(x + dx, y, { steps: 12 })
-  await page.mouse.up()
+  const knob = page.locator('.sv-knob')
+  const { width, height } = await box(knob)
+  await drag(knob, { x: width / 2, y: height / 2 }, { x: width / 2 + dx, y: height / 2 }, { steps: 12 })
 }
 
 describe('slider puzzle check', () => {
   it('dragging the knob onto the hole passes it; the host then resets it', async () => {
-    const page = await openGallery(suite.context, suite.standIn, 'slide-verify', 'web')
+    const page = await suite.gallery('slide-verify', { kind: 'web' })
     await page.click('[data-test="open-slide-verify"]')
     await page.locator('.sv-picture').evaluate((img: HTMLImageElement) => img.decode())
     expect(
@@ -34,7 +32,8 @@ describe('slider puzzle check', () => {
   })
 
   it('a release off the hole says so, draws again and brings the knob back', async () => {
-    const page = await openGallery(suite.context, suite.standIn, 'slide-verify', 'web')
+    // the knob goes back on the clock
+    const page = await suite.gallery('slide-verify', { kind: 'web', clock: 'paused' })
     await page.click('[data-test="open-slide-verify"]')
     const area = await box(page.locator('.sv-area'))
     const hole = await box(page.locator('.sv-hole'))
@@ -42,7 +41,7 @@ describe('slider puzzle check', () => {
     expect(hole.x - area.x).toBeGreaterThan(60)
     await dragKnob(page, 40)
     await expect.poll(() => toast(page).textContent()).toBe('验证失败')
-    await page.waitForTimeout(400)
+    await runClock(page, 1000)
     expect((await box(page.locator('.sv-knob'))).x).toBeCloseTo(area.x, 0)
     expect(await page.locator('.sv-mask').count()).toBe(1)
   })
@@ -50,11 +49,12 @@ describe('slider puzzle check', () => {
 
 describe('pay-password keyboard', () => {
   it('takes six digits from its keys only and hands them over as text on 确认', async () => {
-    const page = await openGallery(suite.context, suite.standIn, 'pay-keyboard')
+    // the sheet rises on the clock: a tap on a cell lands on the cell, not on a key sliding past
+    const page = await suite.gallery('pay-keyboard', { clock: 'paused' })
     await page.click('[data-test="open-pay-keyboard"]')
     const panel = page.locator('[data-test="pay-keyboard"]')
-    await panel.waitFor()
-    await expect.poll(() => panel.textContent()).toContain('Orvanto安全键盘')
+    await runClock(page, 1000)
+    expect(await panel.textContent()).toContain('Orvanto安全键盘')
     // the cells never bring up the phone's keyboard
     await page.locator('[data-cell="1"]').click({ force: true })
     expect(await page.evaluate(() => document.activeElement?.tagName)).not.toBe('INPUT')
@@ -64,13 +64,14 @@ describe('pay-password keyboard', () => {
     await expect
       .poll(() => page.locator('[data-test="pay-keyboard-received"]').textContent())
       .toBe('getnum_: 042917')
-    await expect.poll(() => panel.count()).toBe(0)
+    await runClock(page, 1000)
+    expect(await panel.count()).toBe(0)
   })
 })
 
 describe('payment chooser', () => {
   it('moves the mark on a tap and reports the pay type; a bound value follows the host', async () => {
-    const page = await openGallery(suite.context, suite.standIn, 'payment')
+    const page = await suite.gallery('payment')
     const plain = page.locator('[data-test="payment-default"]')
     const mark = (scope: typeof plain, pay: string) =>
       scope.locator(`[data-pay="${pay}"] [data-mark]`).getAttribute('src')
@@ -94,7 +95,7 @@ describe('payment chooser', () => {
 
 describe('photo upload grid', () => {
   it('adds a picture chosen from the album, uploaded to the server, and deletes one on confirm', async () => {
-    const page = await openGallery(suite.context, suite.standIn, 'upload')
+    const page = await suite.gallery('upload')
     const paths = page.locator('[data-test="upload-paths"]')
     await page.click('[data-add]')
     await page.click('.dlg-sheet-item:has-text("从相册选择")')
@@ -106,7 +107,7 @@ describe('photo upload grid', () => {
       'base64',
     )
     await (await chooser).setFiles({ name: 'shot.png', mimeType: 'image/png', buffer: png })
-    await expect.poll(() => page.locator('[data-picture]').count(), { timeout: 8000 }).toBe(3)
+    await expect.poll(() => page.locator('[data-picture]').count()).toBe(3)
     const uploads = (await suite.standIn.log()).filter((entry) => entry.path === '/api/uploads')
     expect(uploads).toHaveLength(1)
     await page.locator('[data-delete]').first().click()

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browserSuite, openGallery } from './harness'
+import { browserSuite } from './harness'
 
 // The kit's form controls on the gallery, on a phone-sized page.
 
@@ -15,7 +15,7 @@ const text = (name: string) => part(name).textContent()
 
 describe('n-button', () => {
   beforeEach(async () => {
-    page = await openGallery(suite.context, suite.standIn, 'n-button')
+    page = await suite.gallery('n-button')
   })
 
   it('one event per tap on text or icon, none while busy or disabled, never the row', async () => {
@@ -33,7 +33,7 @@ describe('n-button', () => {
 
 describe('n-input', () => {
   beforeEach(async () => {
-    page = await openGallery(suite.context, suite.standIn, 'n-input')
+    page = await suite.gallery('n-input')
   })
 
   it('groups a typed phone number, reports it raw, stops at eleven digits and confirms it grouped', async () => {
@@ -67,7 +67,7 @@ describe('n-input', () => {
 
 describe('n-switch', () => {
   beforeEach(async () => {
-    page = await openGallery(suite.context, suite.standIn, 'n-switch')
+    page = await suite.gallery('n-switch')
   })
 
   it('reports update then change, slides the ball once the value comes back, keeps taps from the row', async () => {
@@ -75,7 +75,8 @@ describe('n-switch', () => {
     const before = (await ball.boundingBox())!.x
     await part('main').tap()
     expect(await text('events')).toBe('update:true change:true')
-    await expect.poll(async () => (await ball.boundingBox())!.x - before).toBeCloseTo((40 * 375) / 750, 0)
+    // 40rpx along: 20 px on a 375 px wide frame
+    await expect.poll(async () => (await ball.boundingBox())!.x - before).toBeCloseTo(20, 0)
     await part('disabled').tap(force)
     expect(await text('events')).toBe('update:true change:true')
     expect(await text('row-taps')).toBe('0')
@@ -84,7 +85,7 @@ describe('n-switch', () => {
 
 describe('n-stepper', () => {
   beforeEach(async () => {
-    page = await openGallery(suite.context, suite.standIn, 'n-stepper')
+    page = await suite.gallery('n-stepper')
   })
 
   const minus = (name: string) => part(name).locator('[aria-label="-"]')
@@ -118,7 +119,7 @@ describe('n-stepper', () => {
 
 describe('n-search', () => {
   beforeEach(async () => {
-    page = await openGallery(suite.context, suite.standIn, 'n-search')
+    page = await suite.gallery('n-search')
   })
 
   it('typing hides the placeholder; Enter confirms the text, also an empty one', async () => {

@@ -1,11 +1,11 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Page } from 'playwright-core'
-import { browserSuite, newContext, openGallery, VIEWPORT, type ContextOptions } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { browserSuite, VIEWPORT, type PageOptions } from './harness'
 
 const suite = browserSuite()
 
-async function gallery(section: string, options: ContextOptions = {}, kind: 'native' | 'web' = 'native') {
-  return openGallery(await suite.newContext(options), suite.standIn, section, kind)
+function gallery(section: string, options: PageOptions = {}, kind: 'native' | 'web' = 'native') {
+  return suite.gallery(section, { ...options, kind })
 }
 
 /** Lays a probe with the given classes into the theme section and reads its computed style. */
@@ -75,14 +75,10 @@ const THEME_CASES: Array<[string, Record<string, string>]> = [
 ]
 
 describe('theme classes', () => {
-  // one page serves the whole table: a probe is laid in and taken out again for each case
-  let shared: BrowserContext
   let page: Page
-  beforeAll(async () => {
-    shared = await newContext(suite.browser)
-    page = await openGallery(shared, suite.standIn, 'theme')
+  beforeEach(async () => {
+    page = await gallery('theme')
   })
-  afterAll(() => shared.close())
 
   it.each(THEME_CASES)('%s', async (classes, expected) => {
     expect(await computed(page, classes, Object.keys(expected))).toEqual(expected)

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Locator, Page } from 'playwright-core'
-import { box, browserSuite, openGallery } from './harness'
+import { box, browserSuite, drag, framesDrawn, holdReplies, tasksRun } from './harness'
 
 // The kit's lists against the stand-in server's three-page source (15 rows a page, or 3 for the
 // short list): first page, paging on at the end, the end of the list, a refresh by a pull with
-// the mouse and with a finger, and a failed page that leaves the list usable.
+// the mouse and with a finger, and a failed page that leaves the list usable. The lists take a
+// move of a pull once a frame's time has passed since the last: the clock runs, and a pull moves
+// it on between its moves, so every move counts however slowly the machine delivers them.
 
 const suite = browserSuite()
 let page: Page
@@ -17,44 +19,42 @@ const scroller = (name: string): Locator => list(name).locator('.n-list-scroll')
 const footer = (name: string): Locator => list(name).locator('.n-loader-box').last()
 const toast = (): Locator => page.locator('.dlg-toast')
 
-/** Where the list stands: its middle column, its top and its bottom. */
-async function column(target: Locator): Promise<{ x: number; top: number; bottom: number }> {
-  const rect = await box(target)
-  return { x: rect.x + rect.width / 2, top: rect.y, bottom: rect.y + rect.height }
-}
-
-/** One long turn of the mouse wheel over the list: to its end. */
+/** One long turn of the mouse wheel over the list, toward its end. */
 async function wheelToEnd(name: string): Promise<void> {
-  const { x, top, bottom } = await column(scroller(name))
-  await page.mouse.move(x, (top + bottom) / 2)
+  const rect = await box(scroller(name))
+  await page.mouse.move(rect.x + rect.width / 2, rect.y + rect.height / 2)
   await page.mouse.wheel(0, 5000)
-  await page.waitForTimeout(300)
 }
 
-/** Drags down from the list's top with the mouse, pausing so that the moves are all taken. */
-async function mousePull(name: string, distance: number): Promise<void> {
-  const { x, top } = await column(scroller(name))
-  await page.mouse.move(x, top + 8)
-  await page.mouse.down()
-  for (let y = 30; y <= distance; y += 30) {
-    await page.mouse.move(x, top + 8 + y)
-    await page.waitForTimeout(30)
-  }
-  await page.mouse.up()
+/** Waits until the list stands at its very end and its scroll events have been handled. */
+async function atEnd(name: string): Promise<void> {
+  await expect
+    .poll(() => scroller(name).evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop))
+    .toBeLessThanOrEqual(1)
+  await framesDrawn(page, 2)
+  await tasksRun(page)
 }
 
-/** The same with a finger, through the browser's touch input. */
-async function touchPull(name: string, distance: number): Promise<void> {
-  const { x, top } = await column(scroller(name))
-  const cdp = await suite.context.newCDPSession(page)
-  const at = (y: number) => [{ x, y: top + 8 + y, id: 1 }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(0) })
-  for (let y = 30; y <= distance; y += 30) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) })
-    await page.waitForTimeout(30)
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+/** Drags down from the list's top by mouse or finger, in moves 30 px and a frame's time apart. */
+async function pull(name: string, distance: number, by: 'mouse' | 'touch' = 'mouse'): Promise<void> {
+  const { width } = await box(scroller(name))
+  await drag(
+    scroller(name),
+    { x: width / 2, y: 8 },
+    { x: width / 2, y: 8 + distance },
+    { by, steps: Math.floor(distance / 30), between: () => page.clock.runFor(30) },
+  )
+}
+
+/** Waits until the content box is no longer moved down by a pull. */
+async function atRest(name: string): Promise<void> {
+  await expect
+    .poll(() =>
+      list(name)
+        .locator('.n-list-content')
+        .evaluate((el) => getComputedStyle(el).transform),
+    )
+    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
 }
 
 /** Requests of the long lists (the short ones ask with 3 rows a page). */
@@ -72,7 +72,7 @@ async function pagesThrough(name: string): Promise<void> {
   await expect.poll(() => rowCount(name)).toBe(45)
   await expect.poll(() => footer(name).innerText()).toBe('没有更多啦')
   await wheelToEnd(name)
-  await page.waitForTimeout(300)
+  await atEnd(name)
   expect(await rowCount(name)).toBe(45)
   expect(await longAsked()).toBe(3)
 }
@@ -82,6 +82,8 @@ async function failedPageLeavesListUsable(name: string): Promise<void> {
   await suite.standIn.fault(SOURCE, { kind: '500', message: '服务器开小差', times: 1 })
   await wheelToEnd(name)
   await expect.poll(() => toast().innerText()).toBe('服务器开小差')
+  // past the toast's time, the clock moved on rather than waited for
+  await page.clock.runFor(1500)
   await toast().waitFor({ state: 'detached' })
   expect(await rowCount(name)).toBe(15)
   expect(await footer(name).getAttribute('data-content')).not.toBe('loading')
@@ -89,29 +91,23 @@ async function failedPageLeavesListUsable(name: string): Promise<void> {
   await expect.poll(() => rowCount(name)).toBe(30)
 }
 
-async function pullRefreshes(name: string, pull: () => Promise<void>): Promise<void> {
+async function pullRefreshes(name: string, by: 'mouse' | 'touch'): Promise<void> {
   await expect.poll(() => rowCount(name)).toBe(15)
   const before = await firstRound(name)
   await wheelToEnd(name)
   await expect.poll(() => rowCount(name)).toBe(30)
   await scroller(name).evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.waitForTimeout(100)
-  await pull()
+  await expect.poll(() => scroller(name).evaluate((el) => el.scrollTop)).toBe(0)
+  await framesDrawn(page)
+  await pull(name, 330, by)
   await expect.poll(() => firstRound(name)).not.toBe(before)
   await expect.poll(() => rowCount(name)).toBe(15)
-  // back at rest: the content box is no longer moved down
-  await expect
-    .poll(() =>
-      list(name)
-        .locator('.n-list-content')
-        .evaluate((el) => getComputedStyle(el).transform),
-    )
-    .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)
+  await atRest(name)
 }
 
 describe.each(['web', 'native'] as const)('n-list, %s form', (kind) => {
   beforeEach(async () => {
-    page = await openGallery(suite.context, suite.standIn, 'n-list', kind)
+    page = await suite.gallery('n-list', { kind, clock: 'running' })
   })
 
   it('pages through the source as the end comes into reach and stops with the no-more text', async () => {
@@ -124,17 +120,18 @@ describe.each(['web', 'native'] as const)('n-list, %s form', (kind) => {
   })
 
   it('refreshes on a pull with the mouse', async () => {
-    await pullRefreshes('long', () => mousePull('long', 330))
+    await pullRefreshes('long', 'mouse')
   })
 
   it('refreshes on a pull with a finger', async () => {
-    await pullRefreshes('long', () => touchPull('long', 330))
+    await pullRefreshes('long', 'touch')
   })
 
   it('springs back without a refresh when let go short of the threshold', async () => {
     await expect.poll(() => rowCount('long')).toBe(15)
-    await mousePull('long', 60)
-    await page.waitForTimeout(500)
+    await pull('long', 60)
+    await atRest('long')
+    await tasksRun(page)
     expect(await longAsked()).toBe(1)
   })
 
@@ -145,7 +142,7 @@ describe.each(['web', 'native'] as const)('n-list, %s form', (kind) => {
 
 describe('the paging list', () => {
   beforeEach(async () => {
-    page = await openGallery(suite.context, suite.standIn, 'n-paging-list', 'web')
+    page = await suite.gallery('n-paging-list', { kind: 'web', clock: 'running' })
   })
 
   it('pages through the source and stops with the no-more text', async () => {
@@ -157,15 +154,17 @@ describe('the paging list', () => {
   })
 
   it('refreshes on a pull with the mouse and with a finger', async () => {
-    await pullRefreshes('long', () => mousePull('long', 330))
-    await pullRefreshes('long', () => touchPull('long', 330))
+    await pullRefreshes('long', 'mouse')
+    await pullRefreshes('long', 'touch')
   })
 
   it('reloads from the first page with the header shown', async () => {
     await expect.poll(() => rowCount('long')).toBe(15)
-    await suite.standIn.fault(SOURCE, { kind: 'delay', ms: 600, times: 1 })
+    const reload = await holdReplies(page, SOURCE, { only: (r) => r.postDataJSON()?.per_page === 15 })
     await list('long').locator('.gallery-reload').click()
+    await reload.asked
     await expect.poll(() => list('long').locator('.n-u-txt').first().innerText()).toBe('正在努力加载...')
+    await reload.release()
     await expect.poll(() => firstRound('long')).toBe('第3轮')
   })
 

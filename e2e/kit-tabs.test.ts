@@ -1,38 +1,18 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { box as drawn, browserSuite, newContext, openGallery } from './harness'
+import { beforeEach, describe, expect, it } from 'vitest'
+import type { Locator, Page } from 'playwright-core'
+import { box as drawn, browserSuite, CLOCK_START, drag, eventually, runClock, type Point } from './harness'
 
 // The scroll tabs, the tab container, the carousel and the collapsible panel on the kit gallery,
-// laid out by Chromium at phone size.
+// laid out by Chromium at phone size. Where slides move frame by frame or a timer turns them, the
+// clock stands still and the test moves it on; a swipe made while it stands has no speed, so
+// where a slide settles is told by how far it was dragged.
 
 const suite = browserSuite()
-// a describe's tests go on from where the one before left its page: one context serves the file
-let context: BrowserContext
-
-beforeAll(async () => {
-  context = await newContext(suite.browser)
-})
+let page: Page
 
 async function box(locator: Locator) {
   const rect = await drawn(locator)
   return { ...rect, centre: rect.x + rect.width / 2 }
-}
-
-/** Waits until an element has stopped moving (scrolls and slides are animated). */
-async function settled(locator: Locator) {
-  let last = ''
-  await expect
-    .poll(
-      async () => {
-        const now = JSON.stringify(await locator.boundingBox())
-        const same = now === last
-        last = now
-        return same
-      },
-      { interval: 120 },
-    )
-    .toBe(true)
-  return box(locator)
 }
 
 /** Within a px: scroll positions and layout round to whole or half pixels. */
@@ -40,39 +20,14 @@ function expectNear(actual: number, expected: number, within = 1) {
   expect(Math.abs(actual - expected), `${actual} near ${expected}`).toBeLessThanOrEqual(within)
 }
 
-const text = (page: Page, test: string) => page.locator(`[data-test="${test}"]`).first().innerText()
+const text = (test: string) => page.locator(`[data-test="${test}"]`).first().innerText()
 
-async function mouseSwipe(page: Page, target: Locator, from: number, to: number) {
-  const rect = await box(target)
-  const y = rect.y + rect.height / 2
-  await page.mouse.move(rect.x + from, y)
-  await page.mouse.down()
-  await page.mouse.move(rect.x + to, y, { steps: 12 })
-  await page.mouse.up()
-}
-
-async function touchSwipe(
-  page: Page,
-  target: Locator,
-  from: { x: number; y: number },
-  to: { x: number; y: number },
-) {
-  const rect = await box(target)
-  const cdp = await page.context().newCDPSession(page)
-  const at = (p: { x: number; y: number }) => [{ x: rect.x + p.x, y: rect.y + p.y }]
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) })
-  for (let i = 1; i <= 10; i++) {
-    const p = { x: from.x + ((to.x - from.x) * i) / 10, y: from.y + ((to.y - from.y) * i) / 10 }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(p) })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
-}
+const swipe = (target: Locator, from: Point, to: Point, by: 'mouse' | 'touch' = 'mouse') =>
+  drag(target, from, to, { by, steps: 12 })
 
 describe('n-tabs-h', () => {
-  let page: Page
-  beforeAll(async () => {
-    page = await openGallery(context, suite.standIn, 'n-tabs-h')
+  beforeEach(async () => {
+    page = await suite.gallery('n-tabs-h')
   })
 
   const tabs = (test: string) => page.locator(`[data-test="${test}"]`)
@@ -84,41 +39,45 @@ describe('n-tabs-h', () => {
     ['statuses', 1, 18],
     ['badged', 0, 40],
   ])('%s: the indicator stands centred under the marked item, %i, %ipx wide', async (test, marked, width) => {
-    const bar = await settled(indicator(test))
-    const under = await box(item(test, marked))
-    expectNear(bar.width, width)
-    expectNear(bar.centre, under.centre)
-    expectNear(bar.y + bar.height, under.y + under.height)
+    await eventually(async () => {
+      const bar = await box(indicator(test))
+      const under = await box(item(test, marked))
+      expectNear(bar.width, width)
+      expectNear(bar.centre, under.centre)
+      expectNear(bar.y + bar.height, under.y + under.height)
+    })
   })
 
   it('a tap reports the item; marking one in the right half centres it, one in the left half scrolls back', async () => {
     const row = await box(tabs('categories'))
     await item('categories', 7).click()
-    await expect.poll(() => text(page, 'taps')).toBe('7')
-    const centred = await settled(item('categories', 7))
-    expectNear(centred.centre, row.x + row.width / 2)
-    expectNear((await settled(indicator('categories'))).centre, centred.centre)
+    await expect.poll(() => text('taps')).toBe('7')
+    await eventually(async () => {
+      const centred = await box(item('categories', 7))
+      expectNear(centred.centre, row.x + row.width / 2)
+      expectNear((await box(indicator('categories'))).centre, centred.centre)
+    })
 
     await item('categories', 1).click()
-    await expect.poll(() => text(page, 'taps')).toBe('7 1')
-    await settled(item('categories', 1))
-    expect(await tabs('categories').evaluate((el) => el.scrollLeft)).toBe(0)
-    expectNear((await settled(indicator('categories'))).centre, (await box(item('categories', 1))).centre)
+    await expect.poll(() => text('taps')).toBe('7 1')
+    await expect.poll(() => tabs('categories').evaluate((el) => el.scrollLeft)).toBe(0)
+    await eventually(async () =>
+      expectNear((await box(indicator('categories'))).centre, (await box(item('categories', 1))).centre),
+    )
   })
 
   it('the last item is scrolled as far as the row goes', async () => {
     await item('categories', 10).click()
-    await settled(item('categories', 10))
     const max = await tabs('categories').evaluate((el) => el.scrollWidth - el.clientWidth)
     expect(max).toBeGreaterThan(0)
-    expectNear(await tabs('categories').evaluate((el) => el.scrollLeft), max)
+    await eventually(async () => expectNear(await tabs('categories').evaluate((el) => el.scrollLeft), max))
   })
 })
 
 describe('scroll tabs and a page swiper in step', () => {
-  let page: Page
-  beforeAll(async () => {
-    page = await openGallery(context, suite.standIn, 'n-tabs-h')
+  beforeEach(async () => {
+    page = await suite.gallery('n-tabs-h', { clock: 'paused' })
+    await runClock(page, 1000)
   })
 
   const pager = () => page.locator('[data-test="pager"]')
@@ -132,64 +91,77 @@ describe('scroll tabs and a page swiper in step', () => {
     }
     return -1
   }
+  /** Lets the slides and the indicator come to rest, then checks they show the same page. */
   async function inStep(expected: number) {
-    await expect.poll(() => text(page, 'page')).toBe(String(expected))
-    await expect.poll(pageInView).toBe(expected)
-    const bar = await settled(indicator())
-    expectNear(bar.centre, (await box(tabItem(expected))).centre)
+    await runClock(page, 1000)
+    expect(await text('page')).toBe(String(expected))
+    expect(await pageInView()).toBe(expected)
+    await eventually(async () =>
+      expectNear((await box(indicator())).centre, (await box(tabItem(expected))).centre),
+    )
     expect(await tabItem(expected).locator('.n-color-primary').count()).toBe(1)
   }
 
   it('a mouse swipe turns the page, and the tabs follow', async () => {
-    await mouseSwipe(page, pager(), 300, 80)
+    await swipe(pager(), { x: 300, y: 100 }, { x: 80, y: 100 })
     await inStep(1)
-    expect(await text(page, 'page-changes')).toBe('1:touch')
+    expect(await text('page-changes')).toBe('1:touch')
   })
 
   it('the indicator goes part of the way while the page is dragged', async () => {
     const rect = await box(pager())
-    const from = await settled(indicator())
-    const to = await box(tabItem(2))
-    await page.mouse.move(rect.x + 300, rect.y + 100)
-    await page.mouse.down()
-    await page.mouse.move(rect.x + 300 - rect.width / 2, rect.y + 100, { steps: 10 })
+    const from = await box(indicator())
+    const to = await box(tabItem(1))
+    const hand = await drag(
+      pager(),
+      { x: 300, y: 100 },
+      { x: 300 - rect.width / 2, y: 100 },
+      { steps: 10, release: false },
+    )
     const halfway = await box(indicator())
     expect(halfway.centre).toBeGreaterThan(from.centre + 10)
     expect(halfway.centre).toBeLessThan(to.centre - 10)
-    await page.mouse.up()
-    await inStep(2)
+    // on past the middle, so the page settles on the next one
+    await hand.move({ x: rect.x + 300 - (rect.width * 3) / 4, y: rect.y + 100 })
+    await hand.release()
+    await inStep(1)
   })
 
   it('a touch swipe turns the page back, and the tabs follow', async () => {
-    await touchSwipe(page, pager(), { x: 60, y: 100 }, { x: 320, y: 110 })
+    await tabItem(2).click()
+    await inStep(2)
+    await swipe(pager(), { x: 60, y: 100 }, { x: 320, y: 110 }, 'touch')
     await inStep(1)
-    expect(await text(page, 'page-changes')).toBe('1:touch 2:touch 1:touch')
+    expect(await text('page-changes')).toBe('1:touch')
   })
 
   it('a vertical touch scrolls the page and leaves it in place', async () => {
-    await touchSwipe(page, pager(), { x: 180, y: 180 }, { x: 190, y: 20 })
+    await swipe(pager(), { x: 180, y: 180 }, { x: 190, y: 20 }, 'touch')
     await expect
-      .poll(() => page.locator('[data-test="pager"] [data-page="1"]').evaluate((el) => el.scrollTop))
+      .poll(() => page.locator('[data-test="pager"] [data-page="0"]').evaluate((el) => el.scrollTop))
       .toBeGreaterThan(0)
-    await inStep(1)
+    await inStep(0)
+    expect(await text('page-changes')).toBe('')
   })
 
   it('a tap on a tab turns the pages to it', async () => {
     await tabItem(3).click()
     await inStep(3)
-    expect(await text(page, 'page-changes')).toBe('1:touch 2:touch 1:touch')
+    expect(await text('page-changes')).toBe('')
   })
 
   it('the last page holds against a further swipe', async () => {
-    await mouseSwipe(page, pager(), 300, 40)
+    await tabItem(3).click()
     await inStep(3)
+    await swipe(pager(), { x: 300, y: 100 }, { x: 40, y: 100 })
+    await inStep(3)
+    expect(await text('page-changes')).toBe('')
   })
 })
 
 describe('carousel', () => {
-  let page: Page
-  beforeAll(async () => {
-    page = await openGallery(context, suite.standIn, 'carousel')
+  beforeEach(async () => {
+    page = await suite.gallery('carousel', { clock: 'paused' })
   })
 
   const activeDot = (test: string) =>
@@ -197,35 +169,45 @@ describe('carousel', () => {
       .locator(`[data-test="${test}"] .carousel-dot`)
       .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('carousel-dot-active')))
 
-  it('the banner turns by itself', async () => {
-    await expect.poll(() => text(page, 'banner-changes'), { timeout: 5000 }).toBe('1:autoplay')
-    await expect.poll(() => activeDot('banner')).toBe(1)
+  it('the banner turns by itself 2 s after it was laid out', async () => {
+    const start = CLOCK_START.getTime()
+    await page.clock.pauseAt(start + 1999)
+    expect(await text('banner-changes')).toBe('')
+    await page.clock.pauseAt(start + 2000)
+    await expect.poll(() => text('banner-changes')).toBe('1:autoplay')
+    await runClock(page, 1000)
+    expect(await activeDot('banner')).toBe(1)
   })
 
-  it('the banner wraps round from the first slide to the last, and a swipe is no tap', async () => {
+  it('the banner wraps round from the first slide to the last and back, and a swipe is no tap', async () => {
     const banner = page.locator('[data-test="banner"]')
-    await expect.poll(() => activeDot('banner'), { timeout: 5000 }).toBe(2)
-    await settled(banner.locator('.gallery-slide').nth(2))
-    await mouseSwipe(page, banner, 200, 20)
-    await expect.poll(() => activeDot('banner')).toBe(3)
-    await mouseSwipe(page, banner, 200, 20)
-    await expect.poll(() => activeDot('banner')).toBe(0)
-    await mouseSwipe(page, banner, 60, 300)
-    await expect.poll(() => activeDot('banner')).toBe(3)
-    expect(await text(page, 'banner-taps')).toBe('')
+    const { height } = await box(banner)
+    const y = height / 2
+    await swipe(banner, { x: 40, y }, { x: 300, y })
+    await runClock(page, 600)
+    expect(await activeDot('banner')).toBe(3)
+    await swipe(banner, { x: 300, y }, { x: 40, y })
+    await runClock(page, 600)
+    expect(await activeDot('banner')).toBe(0)
+    expect(await text('banner-changes')).toBe('3:touch 0:touch')
+    expect(await text('banner-taps')).toBe('')
   })
 
   it('a tap on a slide reaches it; the host turns the pictures', async () => {
     const pictures = page.locator('[data-test="pictures"]')
     await pictures.click()
-    await expect.poll(() => text(page, 'picture-taps')).toBe('0')
+    await expect.poll(() => text('picture-taps')).toBe('0')
     await page.locator('[data-test="show-2"]').click()
-    await expect.poll(() => activeDot('pictures')).toBe(2)
-    await touchSwipe(page, pictures, { x: 300, y: 100 }, { x: 40, y: 100 })
-    await page.waitForTimeout(600)
+    await runClock(page, 1000)
     expect(await activeDot('pictures')).toBe(2)
-    await touchSwipe(page, pictures, { x: 40, y: 100 }, { x: 300, y: 100 })
-    await expect.poll(() => text(page, 'picture')).toBe('1')
+    // the last picture holds against a swipe on
+    await swipe(pictures, { x: 300, y: 100 }, { x: 40, y: 100 }, 'touch')
+    await runClock(page, 1000)
+    expect(await activeDot('pictures')).toBe(2)
+    await swipe(pictures, { x: 40, y: 100 }, { x: 300, y: 100 }, 'touch')
+    await runClock(page, 1000)
+    expect(await text('picture')).toBe('1')
+    expect(await activeDot('pictures')).toBe(1)
   })
 })
 
@@ -234,47 +216,51 @@ describe('n-tabbar', () => {
   it.each(['native', 'web'] as const)(
     '%s: a tab shows its own page filling the screen, kept alive',
     async (kind) => {
-      const page = await openGallery(context, suite.standIn, 'n-tabbar', kind)
+      page = await suite.gallery('n-tabbar', { kind })
       await page.setViewportSize({ width: 700, height: 812 })
       await page.reload()
       await page.waitForSelector('[data-section="n-tabbar"]')
       const screen = await box(page.locator('[data-test="rider"]'))
       const items = page.locator('[data-test="rider"] .n-tabs-item')
-      const shown = (name: string) => settled(page.locator(`[data-page="${name}"]`))
+      const shown = (name: string) =>
+        eventually(async () => {
+          const rect = await box(page.locator(`[data-page="${name}"]`))
+          expectNear(rect.x, screen.x)
+          expectNear(rect.width, screen.width)
+        })
       await page.locator('[data-test="count-index"]').click()
       await items.nth(3).click()
-      const store = await shown('store')
-      expectNear(store.x, screen.x)
-      expectNear(store.width, screen.width)
+      await shown('store')
       await items.nth(2).click()
-      expectNear((await shown('store')).x, screen.x)
+      await shown('store')
       await items.nth(0).click()
-      expectNear((await shown('index')).x, screen.x)
+      await shown('index')
       expect(await page.locator('[data-test="count-index"]').innerText()).toBe('+1 (1)')
-      expect(await text(page, 'rider-taps')).toBe('3 2 0')
-      await page.close()
+      expect(await text('rider-taps')).toBe('3 2 0')
     },
   )
 })
 
 describe('n-collapse', () => {
   it('three questions each open to their own height, one at a time', async () => {
-    const page = await openGallery(context, suite.standIn, 'n-collapse')
+    page = await suite.gallery('n-collapse', { clock: 'paused' })
     const panel = (i: number) => page.locator(`[data-test="question-${i}"]`)
     const heights = async () => {
       const out: number[] = []
-      for (let i = 0; i < 3; i++) out.push(Math.round((await settled(panel(i))).height))
+      for (let i = 0; i < 3; i++) out.push(Math.round((await box(panel(i))).height))
       return out
     }
+    // the panels measure themselves a moment after they are laid out
+    await runClock(page, 1000)
     const closed = await heights()
     for (const i of [0, 1, 2]) {
       await panel(i).locator('.n-collapse-head').click()
+      await runClock(page, 1000)
       const body = await box(panel(i).locator('.body'))
       const open = await heights()
       expect(open[i]).toBeCloseTo(closed[i]! + body.height, -1)
       expect(open.filter((_, j) => j !== i)).toEqual(closed.filter((_, j) => j !== i))
     }
-    expect(await text(page, 'toggles')).toBe('0:false 1:false 2:false')
-    await page.close()
+    expect(await text('toggles')).toBe('0:false 1:false 2:false')
   })
 })

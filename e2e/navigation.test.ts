@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browserSuite, callRouter, openApp, stackOf, topPage } from './harness'
+import { browserSuite, callRouter, setLocale, stackOf, tasksRun, topPage } from './harness'
 
 const suite = browserSuite()
 let page: Page
@@ -8,7 +8,8 @@ let page: Page
 const go = (fn: string, ...args: unknown[]) => callRouter(page, fn, ...args)
 
 beforeEach(async () => {
-  page = await openApp(suite.context, suite.standIn)
+  // the clock stands: the start page's countdown must not switch tabs under a test
+  page = await suite.open(undefined, { clock: 'paused' })
 })
 
 describe('page stack', () => {
@@ -48,7 +49,7 @@ describe('page stack', () => {
   it('keeps a covered page alive and shows it again', async () => {
     await go('switchTab', '/pages/tablebar_user/box')
     await go('navigateTo', '/pages/user/store/detail')
-    await topPage(page).locator('.placeholder-title').waitFor()
+    await expect.poll(() => topPage(page).getAttribute('data-page')).toBe('pages/user/store/detail')
     const detail = page.locator('.page-shell[data-page="pages/user/store/detail"]')
     // a mark on the live element: it survives only if the page is kept, not rebuilt
     await detail.evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 42))
@@ -62,7 +63,7 @@ describe('page stack', () => {
 
   it('stays on a quit page on browser back', async () => {
     await page.goBack()
-    await page.waitForTimeout(100)
+    await tasksRun(page)
     expect(await stackOf(page)).toEqual(['pages/login/star'])
   })
 })
@@ -73,7 +74,7 @@ describe('titles', () => {
     await go('navigateTo', '/pages/user/my/taocan/xufei')
     const title = topPage(page).locator('.nav-title')
     await expect.poll(() => title.textContent()).toBe('续费')
-    await page.evaluate(() => window.__orvanto!.setLocale('en'))
+    await setLocale(page, 'en')
     await expect.poll(() => title.textContent()).toBe('renew')
     await go('navigateTo', '/pages/single/webview')
     await expect.poll(() => topPage(page).locator('.nav-title').textContent()).toBe('广告页')

@@ -11,8 +11,6 @@ const suite = browserSuite({ storage: RIDER })
 
 type Row = Record<string, unknown>
 
-const WAIT = { timeout: 5000 }
-
 /** The app on the rider's tab host: the start page's countdown would switch to it mid-test. */
 async function openApp(...args: Parameters<typeof openStart>): Promise<Page> {
   const page = await openStart(...args)
@@ -55,10 +53,7 @@ async function drawSignature(page: Page): Promise<void> {
   await pad.waitFor()
   // the popup slides in: draw once the pad stands still
   await expect
-    .poll(() => pad.evaluate((el) => el.closest('.n-position-fixed')!.getAnimations().length), {
-      interval: 50,
-      timeout: 5000,
-    })
+    .poll(() => pad.evaluate((el) => el.closest('.n-position-fixed')!.getAnimations().length))
     .toBe(0)
   let last = ''
   await expect
@@ -69,7 +64,7 @@ async function drawSignature(page: Page): Promise<void> {
         last = now
         return still
       },
-      { interval: 100, timeout: 5000 },
+      { interval: 100 },
     )
     .toBe(true)
   const rect = (await pad.boundingBox())!
@@ -85,9 +80,7 @@ async function signedPurchase(page: Page): Promise<Locator> {
   await buy.locator('[data-row="contract"]').click()
   await drawSignature(page)
   await page.locator('[data-pad-save]').click()
-  await expect
-    .poll(() => buy.locator('[data-row="contract"]').textContent(), WAIT)
-    .toContain('协议已签订,点击查看')
+  await expect.poll(() => buy.locator('[data-row="contract"]').textContent()).toContain('协议已签订,点击查看')
   return buy
 }
 
@@ -107,20 +100,20 @@ describe('the lease contract', () => {
   it('a submit without a contract and a save with an untouched pad stop with their messages', async () => {
     const page = await openApp(suite.context, suite.standIn)
     const buy = await openPurchase(page, await firstPackage())
-    await expect.poll(() => buy.locator('.buy-total').textContent(), WAIT).toContain('￥659')
+    await expect.poll(() => buy.locator('.buy-total').textContent()).toContain('￥659')
     await buy.locator('[data-submit]').click()
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('请您先签订租赁协议!')
+    await expect.poll(() => toast(page).textContent()).toBe('请您先签订租赁协议!')
 
     await buy.locator('[data-row="contract"]').click()
     const popup = page.locator('[data-contract-popup]')
-    await expect.poll(() => popup.locator('[data-field="name"]').textContent(), WAIT).toBe('王小明')
+    await expect.poll(() => popup.locator('[data-field="name"]').textContent()).toBe('王小明')
     await page.locator('[data-pad-save]').click()
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('请手写签名!')
+    await expect.poll(() => toast(page).textContent()).toBe('请手写签名!')
     // drawn, cleared, saved: still nothing to upload
     await drawSignature(page)
     await page.locator('[data-pad-clear]').click()
     await page.locator('[data-pad-save]').click()
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('请手写签名!')
+    await expect.poll(() => toast(page).textContent()).toBe('请手写签名!')
     expect(await calls('/api/uploads')).toHaveLength(0)
     expect(await calls('/api/battery/package_order')).toHaveLength(0)
   })
@@ -131,15 +124,15 @@ describe('the lease contract', () => {
     const buy = await openPurchase(page, pkg)
     await buy.locator('[data-row="contract"]').click()
     const mobile = page.locator('[data-field="mobile"] input')
-    await expect.poll(() => mobile.inputValue(), WAIT).toBe('13800138000')
+    await expect.poll(() => mobile.inputValue()).toBe('13800138000')
     await mobile.fill('1380013')
     await drawSignature(page)
     await page.locator('[data-pad-save]').click()
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('请输入正确的手机号!')
+    await expect.poll(() => toast(page).textContent()).toBe('请输入正确的手机号!')
     await mobile.fill('13912345678')
     await page.locator('[data-pad-save]').click()
     await expect
-      .poll(() => buy.locator('[data-row="contract"]').textContent(), WAIT)
+      .poll(() => buy.locator('[data-row="contract"]').textContent())
       .toContain('协议已签订,点击查看')
     await page.locator('[data-contract-popup]').waitFor({ state: 'detached' })
 
@@ -163,7 +156,7 @@ describe('the lease contract', () => {
 
     // the signed row opens the stored contract document
     await buy.locator('[data-row="contract"]').click()
-    await expect.poll(() => page.locator('.doc-viewer').getAttribute('data-kind'), WAIT).toBe('pdf')
+    await expect.poll(() => page.locator('.doc-viewer').getAttribute('data-kind')).toBe('pdf')
   })
 })
 
@@ -173,13 +166,13 @@ describe('a rider without real-name data', () => {
     const page = await openApp(context, suite.standIn)
     const buy = await openPurchase(page, await firstPackage())
     const modal = page.locator('.dlg-modal')
-    await expect.poll(() => modal.textContent(), WAIT).toContain('是否前往实名认证?')
+    await expect.poll(() => modal.textContent()).toContain('是否前往实名认证?')
     await modal.locator('.dlg-cancel').click()
     await buy.locator('[data-row="contract"]').click()
-    await expect.poll(() => modal.textContent(), WAIT).toContain('未实名')
+    await expect.poll(() => modal.textContent()).toContain('未实名')
     expect(await page.locator('[data-contract-popup]').count()).toBe(0)
     await modal.locator('.dlg-confirm').click()
-    await expect.poll(async () => (await stackOf(page)).at(-1), WAIT).toBe('pages/user/my/auth')
+    await expect.poll(async () => (await stackOf(page)).at(-1)).toBe('pages/user/my/auth')
   })
 })
 
@@ -189,9 +182,9 @@ describe('paying the package order', () => {
     const page = await openApp(suite.context, suite.standIn)
     const buy = await signedPurchase(page)
     await buy.locator('[data-submit]').dblclick()
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('操作成功!')
+    await expect.poll(() => toast(page).textContent()).toBe('操作成功!')
     await expect
-      .poll(() => stackOf(page), WAIT)
+      .poll(() => stackOf(page))
       .toEqual(['pages/tablebar_user/box', 'pages/user/store/pay_success'])
     expect(await topQuery(page)).toEqual({ type: '3' })
     expect(await page.locator('.pay-sheet').count()).toBe(0)
@@ -208,7 +201,7 @@ describe('paying the package order', () => {
     const buy = await signedPurchase(page)
     await buy.locator('[data-submit]').click()
     const sheet = page.locator('.pay-sheet')
-    await expect.poll(() => sheet.getAttribute('data-provider'), WAIT).toBe('wxpay')
+    await expect.poll(() => sheet.getAttribute('data-provider')).toBe('wxpay')
     await sheet.locator('.pay-sheet-cancel').click()
     await sheet.waitFor({ state: 'detached' })
     expect((await stackOf(page)).at(-1)).toBe('pages/user/store/taocan_buy')
@@ -216,7 +209,7 @@ describe('paying the package order', () => {
     // a new submit makes a new order on the same contract; paying it finishes the purchase
     await buy.locator('[data-submit]').click()
     await sheet.locator('.pay-sheet-pay').click()
-    await expect.poll(async () => (await stackOf(page)).at(-1), WAIT).toBe('pages/user/store/pay_success')
+    await expect.poll(async () => (await stackOf(page)).at(-1)).toBe('pages/user/store/pay_success')
     const orders = await calls('/api/battery/package_order')
     expect(orders).toHaveLength(2)
     expect(orders[1]!.contract_id).toBe(orders[0]!.contract_id)
@@ -241,7 +234,7 @@ describe('my package orders', () => {
   async function openOrders(page: Page): Promise<Locator> {
     await callRouter(page, 'navigateTo', '/pages/user/my/taocan/taocan')
     const orders = topPage(page).locator('.orders')
-    await expect.poll(() => orders.locator('.orders-tabs').textContent(), WAIT).toContain('待使用(1)')
+    await expect.poll(() => orders.locator('.orders-tabs').textContent()).toContain('待使用(1)')
     return orders
   }
 
@@ -270,8 +263,8 @@ describe('my package orders', () => {
     const page = await openApp(suite.context, suite.standIn)
     const orders = await openOrders(page)
     await orders.locator('[data-tab="0"] [data-button="qr"]').first().click()
-    await expect.poll(async () => (await stackOf(page)).at(-1), WAIT).toBe('pages/user/my/taocan/erweima')
-    await expect.poll(() => qrText(page), WAIT).toBe('902')
+    await expect.poll(async () => (await stackOf(page)).at(-1)).toBe('pages/user/my/taocan/erweima')
+    await expect.poll(() => qrText(page)).toBe('902')
     expect(await topPage(page).locator('.code-card').textContent()).toContain('季度租电套餐')
   })
 
@@ -281,16 +274,16 @@ describe('my package orders', () => {
     const cancel = orders.locator('[data-tab="0"] [data-button="cancel"]').first()
     await cancel.click()
     const modal = page.locator('.dlg-modal')
-    await expect.poll(() => modal.textContent(), WAIT).toContain('确定要取消套餐吗?')
+    await expect.poll(() => modal.textContent()).toContain('确定要取消套餐吗?')
     await modal.locator('.dlg-cancel').click()
     expect(await calls('/api/battery/package_order_cancel')).toHaveLength(0)
 
     await cancel.click()
     await modal.locator('.dlg-confirm').click()
-    await expect.poll(() => toast(page).textContent(), WAIT).toBe('操作成功!')
+    await expect.poll(() => toast(page).textContent()).toBe('操作成功!')
     expect(await calls('/api/battery/package_order_cancel')).toEqual([expect.objectContaining({ id: 902 })])
-    await expect.poll(() => orders.locator('.orders-tabs').textContent(), WAIT).toContain('售后/退款(1)')
-    await expect.poll(() => orders.locator('[data-tab="0"] [data-order]').count(), WAIT).toBe(0)
+    await expect.poll(() => orders.locator('.orders-tabs').textContent()).toContain('售后/退款(1)')
+    await expect.poll(() => orders.locator('[data-tab="0"] [data-order]').count()).toBe(0)
   })
 })
 
@@ -300,11 +293,11 @@ describe('the walk', () => {
     const buy = await signedPurchase(page)
     await buy.locator('[data-submit]').click()
     await page.locator('.pay-sheet .pay-sheet-pay').click()
-    await expect.poll(async () => (await stackOf(page)).at(-1), WAIT).toBe('pages/user/store/pay_success')
+    await expect.poll(async () => (await stackOf(page)).at(-1)).toBe('pages/user/store/pay_success')
     const [order] = (await suite.standIn.log()).filter((entry) => entry.path === '/api/payment/')
     await callRouter(page, 'navigateTo', '/pages/user/my/taocan/taocan')
     const waiting = topPage(page).locator(`[data-tab="0"] [data-order][data-id="${order!.body.id}"]`)
     await waiting.locator('[data-button="qr"]').click()
-    await expect.poll(() => qrText(page), WAIT).toBe(String(order!.body.id))
+    await expect.poll(() => qrText(page)).toBe(String(order!.body.id))
   })
 })

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
-import { browserSuite, callRouter, openApp, openGallery, stackOf } from './harness'
+import { appRequest, browserSuite, callRouter, holdReplies, stackOf } from './harness'
 
 const suite = browserSuite()
 
 describe('a screen that calls the rider request', () => {
   it("shows a refusal's msg as a centred toast with a mask, and clears its busy state", async () => {
-    const page = await openGallery(suite.context, suite.standIn, 'request')
+    const page = await suite.gallery('request')
     await suite.standIn.fault('/api/configs', { kind: 'code0', msg: '库存不足', times: 1 })
     const button = page.locator('.gallery-request-send')
     await button.click()
@@ -30,12 +30,14 @@ describe('a screen that calls the rider request', () => {
   })
 
   it('is busy while the request is under way', async () => {
-    const context = await suite.newContext({ storage: { token: 'rider-token-1', uid: 1001 } })
-    const page = await openGallery(context, suite.standIn, 'request')
-    await suite.standIn.fault('/api/configs', { kind: 'delay', ms: 800, times: 1 })
+    const page = await suite.gallery('request', { storage: { token: 'rider-token-1', uid: 1001 } })
+    const configs = await holdReplies(page, '/api/configs')
     const button = page.locator('.gallery-request-send')
     await button.click()
+    await configs.asked
     expect(await button.getAttribute('aria-busy')).toBe('true')
+    expect(await page.locator('.gallery-request-outcome').textContent()).not.toBe('resolved')
+    await configs.release()
     await expect.poll(() => page.locator('.gallery-request-outcome').textContent()).toBe('resolved')
     expect(await button.getAttribute('aria-busy')).toBe('false')
     const sent = (await suite.standIn.log()).filter((entry) => entry.path === '/api/configs')
@@ -45,7 +47,8 @@ describe('a screen that calls the rider request', () => {
 
 describe('a rejected store session', () => {
   it("returns from the store side to the rider's main tab page, keeping the rider's session", async () => {
-    const context = await suite.newContext({
+    const page = await suite.open(undefined, {
+      clock: 'paused',
       storage: {
         token: 'rider-token-1',
         uid: 1001,
@@ -56,21 +59,17 @@ describe('a rejected store session', () => {
         ide: 'staff',
       },
     })
-    const page = await openApp(context, suite.standIn)
     await callRouter(page, 'switchTab', '/pages/tablebar_store/box')
     await callRouter(page, 'navigateTo', '/pages/store/my/store_info')
     expect(await stackOf(page)).toEqual(['pages/tablebar_store/box', 'pages/store/my/store_info'])
     await suite.standIn.fault('/api/store/money', { kind: '401' })
-    const settled = await page.evaluate(() =>
-      window.__orvanto!.request.storeRequest('/api/store/money').then(
-        () => 'resolved',
-        () => 'rejected',
-      ),
-    )
-    expect(settled).toBe('rejected')
+    expect(await appRequest(page, 'storeRequest', '/api/store/money')).toBe('rejected')
     await expect.poll(() => page.locator('.dlg-toast').textContent()).toBe('请您先登录')
+    // the toast is read for a second before the rider's side is shown
+    await page.clock.runFor(999)
     expect(await stackOf(page)).toEqual(['pages/tablebar_store/box', 'pages/store/my/store_info'])
-    await expect.poll(() => stackOf(page), { timeout: 3000 }).toEqual(['pages/tablebar_user/box'])
+    await page.clock.runFor(1)
+    await expect.poll(() => stackOf(page)).toEqual(['pages/tablebar_user/box'])
     const keys = await page.evaluate(() =>
       Object.fromEntries(
         ['storeToken', 'sid', 'ide', 'storeMd', 'sidMd', 'token'].map((k) => [k, localStorage.getItem(k)]),

@@ -1,6 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { browserSuite, callRouter, openApp, stackOf, topPage } from './harness'
+import {
+  browserSuite,
+  callRouter,
+  holdReplies,
+  runClock,
+  setLocale,
+  stackOf,
+  tasksRun,
+  topPage,
+} from './harness'
 
 const suite = browserSuite()
 let page: Page
@@ -13,40 +22,15 @@ const countdown = () => page.locator('[data-test="countdown"]')
 const title = () => topPage(page).locator('.nav-title')
 const toast = () => page.locator('.dlg-toast-text')
 
-async function start(locale?: string): Promise<void> {
-  page = await openApp(locale ? await suite.newContext({ locale }) : suite.context, suite.standIn)
-}
-
-/** Leaves the start page at once and opens a page above the rider's tabs. */
-async function open(url: string): Promise<void> {
-  await page.locator('.star-skip').click()
-  await expect.poll(() => stackOf(page)).toEqual([RIDER_TABS])
-  await go('navigateTo', url)
-}
-
 describe('start page', () => {
+  // the countdown runs on the test's clock: a second is exactly 1000 ms of it
   it('counts 3, 2, 1 a second apart once the adverts are there, then shows the rider tabs', async () => {
-    await suite.context.addInitScript(() => {
-      const w = window as unknown as { __ticks: Array<{ text: string; at: number }>; __left: number }
-      w.__ticks = []
-      w.__left = 0
-      const look = (): void => {
-        const text = document.querySelector('[data-test="countdown"]')?.textContent ?? ''
-        if (text && w.__ticks[w.__ticks.length - 1]?.text !== text)
-          w.__ticks.push({ text, at: performance.now() })
-        const tabs = document.querySelector(
-          '.page-shell[data-page="pages/tablebar_user/box"]',
-        ) as HTMLElement | null
-        if (!w.__left && tabs && tabs.style.display !== 'none') w.__left = performance.now()
-      }
-      new MutationObserver(look).observe(document, {
-        subtree: true,
-        childList: true,
-        characterData: true,
-        attributes: true,
-      })
-    })
-    await start()
+    const adverts = await holdReplies(suite.context, '/api/advert')
+    page = await suite.open(undefined, { clock: 'paused' })
+    await adverts.asked
+    await page.clock.runFor(5000)
+    expect(await countdown().textContent()).toBe('3s')
+    await adverts.release()
     const slides = page.locator('.star-slide')
     await expect.poll(() => slides.count()).toBe(2)
     expect(await slides.first().evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(
@@ -61,18 +45,21 @@ describe('start page', () => {
       )
       .toBeGreaterThan(0)
 
-    // the page's own clock: each change of the countdown, and the moment the tabs took over
-    await expect.poll(() => stackOf(page), { timeout: 6000 }).toEqual([RIDER_TABS])
-    const { seen, left } = await page.evaluate(() => {
-      const w = window as unknown as { __ticks: Array<{ text: string; at: number }>; __left: number }
-      return { seen: w.__ticks, left: w.__left }
-    })
-    expect(seen.map((s) => s.text)).toEqual(['3s', '2s', '1s'])
-    expect(left).toBeGreaterThan(seen[2]!.at)
-    const gaps = [seen[1]!.at - seen[0]!.at, seen[2]!.at - seen[1]!.at, left - seen[2]!.at]
-    for (const gap of gaps.slice(0, 2)) expect(gap).toBeGreaterThan(900)
-    for (const gap of gaps) expect(gap).toBeLessThan(1300)
-    expect(await stackOf(page)).toEqual([RIDER_TABS])
+    // counting began when the adverts were shown
+    expect(await countdown().textContent()).toBe('3s')
+    for (const [now, next] of [
+      ['3s', '2s'],
+      ['2s', '1s'],
+    ]) {
+      await page.clock.runFor(999)
+      expect(await countdown().textContent()).toBe(now)
+      await page.clock.runFor(1)
+      await expect.poll(() => countdown().textContent()).toBe(next)
+    }
+    await page.clock.runFor(999)
+    expect(await stackOf(page)).toEqual(['pages/login/star'])
+    await page.clock.runFor(1)
+    await expect.poll(() => stackOf(page)).toEqual([RIDER_TABS])
     await expect(topPage(page).getAttribute('data-page')).resolves.toBe(RIDER_TABS)
 
     const asked = (await suite.standIn.log()).filter((entry) => entry.path === '/api/advert')
@@ -82,30 +69,41 @@ describe('start page', () => {
 
   it('counts down over an empty carousel when the server has no start adverts', async () => {
     await suite.standIn.state('adverts', { byRemark: { star: [] } })
-    await start()
-    await expect.poll(() => countdown().textContent()).toBe('2s')
+    const adverts = await holdReplies(suite.context, '/api/advert')
+    page = await suite.open(undefined, { clock: 'paused' })
+    await adverts.asked
+    await adverts.release()
     expect(await page.locator('.star-slide').count()).toBe(0)
-    await expect.poll(() => stackOf(page), { timeout: 3000 }).toEqual([RIDER_TABS])
+    await page.clock.runFor(999)
+    expect(await countdown().textContent()).toBe('3s')
+    await page.clock.runFor(1)
+    await expect.poll(() => countdown().textContent()).toBe('2s')
+    await page.clock.runFor(2000)
+    await expect.poll(() => stackOf(page)).toEqual([RIDER_TABS])
   })
 
   it('leaves at once on skip, even before the adverts arrive, and nothing counts afterwards', async () => {
-    await suite.standIn.fault('/api/advert', { kind: 'delay', ms: 1500 })
-    await start()
+    const adverts = await holdReplies(suite.context, '/api/advert')
+    page = await suite.open(undefined, { clock: 'paused' })
+    await adverts.asked
     await page.locator('.star-skip').click()
     expect(await stackOf(page)).toEqual([RIDER_TABS])
     await go('navigateTo', '/pages/user/my/set/set')
+    await adverts.release()
     // the late reply must not start a countdown that switches tabs under the user
-    await page.waitForTimeout(5000)
+    await page.clock.runFor(5000)
     expect(await stackOf(page)).toEqual([RIDER_TABS, 'pages/user/my/set/set'])
   })
 
   it('runs no countdown when the adverts cannot be fetched; skip still leaves', async () => {
     await suite.standIn.fault('/api/advert', { kind: 'code0', msg: '广告加载失败' })
-    await start()
+    page = await suite.open(undefined, { clock: 'paused' })
     await expect.poll(() => toast().textContent()).toBe('广告加载失败')
-    await page.waitForTimeout(3500)
+    // long past a countdown, and past the toast and its mask
+    await runClock(page, 3500)
     expect(await countdown().textContent()).toBe('3s')
     expect(await stackOf(page)).toEqual(['pages/login/star'])
+    expect(await toast().count()).toBe(0)
     await page.locator('.star-skip').click()
     expect(await stackOf(page)).toEqual([RIDER_TABS])
   })
@@ -113,14 +111,13 @@ describe('start page', () => {
 
 describe('language', () => {
   it('retitles an open page at once when the language is switched, without a reload', async () => {
-    await start()
-    await open('/pages/user/my/set/set')
+    page = await suite.open('/pages/user/my/set/set')
     await expect.poll(() => title().textContent()).toBe('设置')
     await page.evaluate(() => ((window as Window & { kept?: number }).kept = 7))
-    await page.evaluate(() => window.__orvanto!.setLocale('en'))
+    await setLocale(page, 'en')
     await expect.poll(() => title().textContent()).toBe('set')
     expect(await page.evaluate(() => (window as Window & { kept?: number }).kept)).toBe(7)
-    await page.evaluate(() => window.__orvanto!.setLocale('zh-Hans'))
+    await setLocale(page, 'zh-Hans')
     await expect.poll(() => title().textContent()).toBe('设置')
   })
 
@@ -128,8 +125,7 @@ describe('language', () => {
     ['fr-FR', '设置'],
     ['en-GB', 'set'],
   ])('a %s browser shows the titles in %s', async (locale, text) => {
-    await start(locale)
-    await open('/pages/user/my/set/set')
+    page = await suite.open('/pages/user/my/set/set', { locale })
     await expect.poll(() => title().textContent()).toBe(text)
   })
 })
@@ -150,8 +146,7 @@ describe('content pages', () => {
         },
       },
     })
-    await start()
-    await open('/pages/single/danye?remark=yinsi')
+    page = await suite.open('/pages/single/danye?remark=yinsi')
     const text = topPage(page).locator('.danye-text')
     await expect.poll(() => text.locator('#a').textContent()).toBe('第一条')
     await expect.poll(() => title().textContent()).toBe('隐私协议')
@@ -164,14 +159,13 @@ describe('content pages', () => {
       .evaluate((img) => img.getBoundingClientRect().width)
     expect(width).toBeLessThanOrEqual(375 - 2 * 12 + 1)
     await text.locator('#l').click()
-    await page.waitForTimeout(200)
+    await tasksRun(page)
     expect(await page.evaluate(() => (window as Window & { ran?: number }).ran)).toBeUndefined()
     expect(await stackOf(page)).toEqual([RIDER_TABS, 'pages/single/danye'])
   })
 
   it('keeps the route title and an empty page when the text page is refused', async () => {
-    await start()
-    await open('/pages/single/danye?remark=nothing')
+    page = await suite.open('/pages/single/danye?remark=nothing')
     await expect.poll(() => toast().textContent()).toBe('页面不存在')
     await expect.poll(() => page.locator('.dlg-loading').count()).toBe(0)
     expect(await title().textContent()).toBe('单页')
@@ -179,8 +173,7 @@ describe('content pages', () => {
   })
 
   it('shows the advert pictures on the given colour, titled by the first, each opening its link', async () => {
-    await start()
-    await open('/pages/single/imgs-danye?remark=huodong&color=%23fba507')
+    page = await suite.open('/pages/single/imgs-danye?remark=huodong&color=%23fba507')
     const pictures = topPage(page).locator('.imgs-danye-picture')
     await expect.poll(() => pictures.count()).toBe(2)
     await expect.poll(() => title().textContent()).toBe('租电活动')
@@ -193,7 +186,7 @@ describe('content pages', () => {
     expect(asked.map((entry) => entry.body.remark)).toEqual(['huodong'])
     // an advert without a link does nothing
     await pictures.nth(1).click()
-    await page.waitForTimeout(100)
+    await tasksRun(page)
     expect(await stackOf(page)).toEqual([RIDER_TABS, 'pages/single/imgs-danye'])
     await pictures.first().click()
     await expect
@@ -202,8 +195,7 @@ describe('content pages', () => {
   })
 
   it('keeps the default background and the title with an empty advert list', async () => {
-    await start()
-    await open('/pages/single/imgs-danye?remark=none')
+    page = await suite.open('/pages/single/imgs-danye?remark=none')
     await expect
       .poll(() => suite.standIn.log().then((l) => l.some((e) => e.path === '/v1/api/advert')))
       .toBe(true)
@@ -219,9 +211,7 @@ describe('content pages', () => {
 
   it('shows a web address with a query of its own whole, in a sandboxed frame', async () => {
     const address = 'https://example.com/a b?x=1&y=2=3&z=%26#top'
-    await start()
-    await page.locator('.star-skip').click()
-    await go('navigateTo', '/pages/single/webview?url=' + encodeURIComponent(address))
+    page = await suite.open('/pages/single/webview?url=' + encodeURIComponent(address))
     const frame = topPage(page).locator('iframe.webview-frame')
     await expect.poll(() => frame.getAttribute('src')).toBe(address)
     expect(await frame.getAttribute('sandbox')).toContain('allow-scripts')
@@ -232,9 +222,7 @@ describe('content pages', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<script>alert(1)</script>', 'file:///etc/passwd', ''])(
     'refuses to show %s',
     async (address) => {
-      await start()
-      await page.locator('.star-skip').click()
-      await go('navigateTo', '/pages/single/webview?url=' + encodeURIComponent(address))
+      page = await suite.open('/pages/single/webview?url=' + encodeURIComponent(address))
       await expect.poll(() => topPage(page).locator('.webview-refused').count()).toBe(1)
       expect(await topPage(page).locator('iframe').count()).toBe(0)
     },
@@ -243,7 +231,7 @@ describe('content pages', () => {
 
 describe('global classes', () => {
   it('lets the own colour words win, strikes through and wraps', async () => {
-    await start()
+    page = await suite.open()
     const looks = await page.evaluate(() => {
       const host = document.createElement('div')
       host.innerHTML =

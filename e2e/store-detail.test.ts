@@ -121,10 +121,9 @@ describe('store packages', () => {
     const page = await openRoute(suite.context, suite.standIn, '/pages/user/store/store_taocan?id=11')
     const list = topPage(page)
     await expect.poll(() => list.locator('[data-test=package]').count()).toBe(2)
-    expect((await bodies(suite.standIn, '/api/battery/package'))[0]).toMatchObject({
-      store_id: '11',
-      cities_id: 0,
-    })
+    // the rider's package tab beneath asks the same path for its city; the store's own asks by store
+    const asked = (await bodies(suite.standIn, '/api/battery/package')).filter((body) => 'store_id' in body)
+    expect(asked).toEqual([expect.objectContaining({ store_id: '11', cities_id: 0 })])
     const second = list.locator('[data-test=package]').nth(1)
     expect(await second.locator('.package-name').textContent()).toBe('季度租电套餐')
     expect((await second.locator('.package-line').textContent())?.replace(/\s+/g, '')).toBe(

@@ -9,7 +9,7 @@ export const NEW_RIDER = { token: 'rider-token-2', uid: 1002 }
 
 const TABS = '/pages/tablebar_user/box'
 
-/** Opens the app and then the route; `today` fixes the page's date (timers keep running). */
+/** Opens the app and then the route; `today` starts the page's clock on that day (it runs on). */
 export async function openRoute(
   context: BrowserContext,
   standIn: StandIn,
@@ -17,7 +17,7 @@ export async function openRoute(
   options: { today?: string } = {},
 ): Promise<Page> {
   const page = await context.newPage()
-  if (options.today) await page.clock.setFixedTime(new Date(options.today))
+  if (options.today) await page.clock.install({ time: new Date(options.today) })
   await page.goto(standIn.url + '/')
   await page.waitForSelector('#launch-screen', { state: 'detached' })
   await callRouter(page, 'switchTab', TABS)

@@ -47,7 +47,7 @@ describe('wallet', () => {
     await expect.poll(() => toastText(page)).toBe('网络繁忙')
     expect(await rows.count()).toBe(10)
     await list.evaluate((el) => (el.scrollTop = 0))
-    await expect.poll(async () => (await toEnd(), rows.count()), { timeout: 8000 }).toBe(13)
+    await expect.poll(async () => (await toEnd(), rows.count())).toBe(13)
     const further = (await suite.standIn.log()).filter((e) => e.path === '/api/money_log' && e.body.page)
     expect(further.at(-1)!.body).toMatchObject({ status: 1, page: '2' })
     await expect

@@ -1,3 +1,4 @@
+import { $off, $on } from '@/platform/bus'
 import { setLocale } from '@/platform/locale'
 import * as router from '@/platform/router'
 import { storeRequest, userRequest } from '@/request'
@@ -12,6 +13,8 @@ declare global {
       stack: () => string[]
       /** The platform stand-ins a test may call or read directly, fetched on first use. */
       platform: () => Promise<typeof import('./platform-hooks')>
+      /** The app-wide event bus, to listen as an earlier page would. */
+      bus?: { $on: typeof $on; $off: typeof $off }
     }
   }
 }
@@ -23,5 +26,6 @@ export function exposeTestHooks(): void {
     setLocale,
     stack: () => router.getCurrentPages().map((page) => page.route.path),
     platform: () => import('./platform-hooks'),
+    bus: { $on, $off },
   }
 }

@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { OpenDocument } from './document'
 import type { PaySheetState } from './payment/sheet'
 import type { ScanSheetState } from './scanner/sheet'
+import type { WechatSheetState } from './wechat/sheet'
 
 // Whether each of the platform's own screens is open, apart from the code that opens and draws
 // them: the frame watches these alone and loads a screen when it is first opened.
@@ -24,3 +25,6 @@ export const documentViewer = reactive<{ current: OpenDocument | null }>({ curre
 
 /** The open scanner sheet. */
 export const scanSheet = reactive<{ current: ScanSheetState | null }>({ current: null })
+
+/** The open WeChat authorisation sheet. */
+export const wechatSheet = reactive<{ current: WechatSheetState | null }>({ current: null })

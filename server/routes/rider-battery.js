@@ -1,0 +1,256 @@
+// @ts-check
+// The rider's bound batteries: the list, one binding's detail, the unbind of a bought-out battery,
+// the discharge command and a battery's track of a day. A rider sees and steers only the batteries
+// bound to them; the command is also taken from a store account for its own stores' batteries.
+import { byId, entry, world } from '../fixtures/world.js'
+import { storeAccountOf, stores } from './store.js'
+import { userEditRules } from './rider-login.js'
+import { riderOf, SESSION_REJECTED } from './users.js'
+
+const PER_PAGE = 10
+
+// the real server answers `next_page_url` as a full address
+/** @param {import('../app.js').ApiRequest} req */
+const selfUrl = (req) => `http://${req.headers.host ?? '127.0.0.1'}${req.path}`
+
+// where the stores stand (GCJ-02), for records that carry no position of their own
+/** @type {Record<number, { lat: number, lon: number }>} */
+const STORE_PLACES = {
+  11: { lat: 30.27783, lon: 120.14425 },
+  21: { lat: 30.20871, lon: 120.21089 },
+  22: { lat: 30.16295, lon: 120.26434 },
+}
+
+const CHARGE_BIT = '充电MOSFET开关状态位'
+const DISCHARGE_BIT = '放电MOSFET开关状态位'
+
+/** @param {number} n */
+const two = (n) => String(n).padStart(2, '0')
+
+/** @param {Date} date */
+const dayOf = (date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+
+/** "2026-3-5" and "2026-03-05" are the same calendar day. @param {unknown} text */
+function calendarDay(text) {
+  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? '').trim())
+  return match ? `${match[1]}-${two(Number(match[2]))}-${two(Number(match[3]))}` : null
+}
+
+/** @param {import('../app.js').Api} api @param {number} storeId */
+function storeSummary(api, storeId) {
+  const record = stores(api)().stores[storeId]
+  if (!record) return null
+  const { id, name, provinces, cities, areas, address, contact_mobile, grade } = record
+  return {
+    ...STORE_PLACES[storeId],
+    id,
+    name,
+    provinces,
+    cities,
+    areas,
+    address,
+    contact_mobile,
+    grade,
+    ...(record.lat !== undefined ? { lat: record.lat, lon: record.lon } : {}),
+  }
+}
+
+/**
+ * A binding as the rider reads it.
+ * @param {import('../app.js').Api} api @param {Record<string, any>} binding @returns {Record<string, any>}
+ */
+function bindingRecord(api, binding) {
+  const w = world(api)
+  const battery = byId(w.batteries(), binding.battery_id)
+  const item = battery ? entry('items', battery.item_id) : null
+  const order = binding.param === 2 ? byId(w.packageOrders(), binding.order_id) : null
+  return {
+    ...binding,
+    battery_item: item,
+    battery: battery
+      ? {
+          ...battery,
+          battery_item: item,
+          battery_voltage: entry('voltages', battery.voltage_id),
+          battery_capacity: entry('capacities', battery.capacity_id),
+        }
+      : null,
+    store: storeSummary(api, binding.store_id),
+    battery_package_order: order
+      ? {
+          id: order.id,
+          money: order.money,
+          money_deposit: order.money_deposit,
+          deposit_overdue_used: order.deposit_overdue_used,
+          condition_refund: order.condition_refund,
+          money_renew: order.money_renew,
+        }
+      : null,
+  }
+}
+
+// The day's trips of a battery, with the line and markers ready for the map.
+/** @param {string} day @param {Array<[string, string, number[]]>} trips @param {Array<[number, number]>} line @param {boolean} [withMarkers] */
+function track(day, trips, line, withMarkers = true) {
+  const first = line[0]
+  const last = line[line.length - 1]
+  const marker = (
+    /** @type {number} */ id,
+    /** @type {[number, number]} */ at,
+    /** @type {string} */ icon,
+  ) => ({
+    id,
+    latitude: at[0],
+    longitude: at[1],
+    iconPath: icon,
+    width: 28,
+    height: 28,
+    anchor: { x: 0.5, y: 0.5 },
+  })
+  return {
+    data: trips.map(([start, end, diff]) => ({
+      start_at: `${day} ${start}`,
+      end_at: `${day} ${end}`,
+      diff_at: diff,
+    })),
+    points: [
+      { points: line.map(([latitude, longitude]) => ({ latitude, longitude })), color: '#016BFF', width: 5 },
+    ],
+    marker:
+      withMarkers && first && last
+        ? [marker(1, first, '/static/kaishi.png'), marker(2, last, '/static/tingliu.png')]
+        : [],
+  }
+}
+
+/** @type {Array<[number, number]>} */
+const WEST_LAKE_LINE = [
+  [30.27415, 120.15515],
+  [30.27602, 120.15231],
+  [30.27788, 120.14826],
+  [30.27935, 120.14422],
+  [30.28126, 120.14127],
+  [30.28349, 120.13842],
+  [30.28512, 120.13433],
+]
+
+/** @param {string} day */
+const busyDay = (day) =>
+  track(
+    day,
+    [
+      ['17:40:05', '18:20:11', [0, 0, 0, 0, 40, 6]],
+      ['12:10:00', '13:15:00', [0, 0, 0, 1, 5, 0]],
+      ['08:02:18', '08:03:00', [0, 0, 0, 0, 0, 42]],
+    ],
+    WEST_LAKE_LINE,
+  )
+
+// battery 501's days: Christmas has three trips, the day before one trip whose markers the server
+// left out, and the stand-in's today repeats Christmas so that a running app opens on a line
+/** @param {number} batteryId @param {string} day */
+function trackOf(batteryId, day) {
+  if (batteryId !== 501) return null
+  if (day === '2026-12-25' || day === dayOf(new Date())) return busyDay(day)
+  if (day === '2026-12-24')
+    return track(day, [['09:00:00', '09:20:30', [0, 0, 0, 0, 20, 30]]], WEST_LAKE_LINE.slice(2, 6), false)
+  return null
+}
+
+/** @param {import('../app.js').Api} api */
+export function register(api) {
+  const w = world(api)
+
+  // the battery shown on the my tab: one of the rider's own bindings, read back as `battery_default`
+  userEditRules.set('battery_default_id', (_api, record, value) => {
+    const binding = w.bindings().find((b) => b.id === Number(value) && b.uid === record.id)
+    if (!binding) return
+    record.battery_default_id = binding.id
+    record.battery_default = bindingRecord(api, binding)
+  })
+
+  /** @param {(req: import('../app.js').ApiRequest, uid: number) => unknown} handler @returns {import('../app.js').Handler} */
+  const asRider = (handler) => (req) => {
+    const rider = riderOf(api, req.body)
+    return rider ? handler(req, rider.record.id) : { ...SESSION_REJECTED }
+  }
+
+  /** @param {number} uid @param {unknown} batteryId */
+  const heldBy = (uid, batteryId) =>
+    w.bindings().find((b) => b.uid === uid && b.battery_id === Number(batteryId)) ?? null
+
+  api.post(
+    '/api/battery/user_index',
+    asRider((req, uid) => {
+      const words = String(req.body.keywords ?? '')
+        .trim()
+        .toLowerCase()
+      const rows = w
+        .bindings()
+        .filter((b) => b.uid === uid)
+        .map((b) => bindingRecord(api, b))
+        .filter((b) => {
+          if (!words) return true
+          const codes = [b.battery_sn, b.battery?.sn_bms, b.battery?.sn, b.store?.name]
+          return codes.some((code) =>
+            String(code ?? '')
+              .toLowerCase()
+              .includes(words),
+          )
+        })
+      return api.paged(rows, req, selfUrl(req), PER_PAGE)
+    }),
+  )
+
+  api.post(
+    '/api/battery/user_detail',
+    asRider((req, uid) => {
+      const binding = heldBy(uid, req.body.battery_id)
+      return api.ok(binding ? bindingRecord(api, binding) : [])
+    }),
+  )
+
+  api.post(
+    '/api/battery/user_unbind',
+    asRider((req, uid) => {
+      const bindings = w.bindings()
+      const at = bindings.findIndex(
+        (b) => b.id === Number(req.body.id) && b.uid === uid && b.battery_id === Number(req.body.battery_id),
+      )
+      const binding = bindings[at]
+      if (!binding) return api.refuse('电池不存在')
+      if (binding.param !== 1) return api.refuse('租电电池请到门店退还')
+      bindings.splice(at, 1)
+      return api.ok(null, '操作成功')
+    }),
+  )
+
+  api.post('/api/admin/battery_cmd', (req) => {
+    const battery = byId(w.batteries(), req.body.id)
+    const rider = riderOf(api, req.body)
+    const account = rider ? null : storeAccountOf(api, req.body)
+    if (!rider && !account) return { ...SESSION_REJECTED }
+    const allowed = rider
+      ? Boolean(heldBy(rider.record.id, req.body.id))
+      : Boolean(battery && account?.stores.includes(battery.store_id))
+    if (!battery || !allowed) return api.refuse('无权操作该电池')
+    const code = Number(req.body.code)
+    if (code !== 5 && code !== 6) return api.refuse('指令不支持')
+    const flags = battery.data_bms?.bms_data?.system_status_two
+    if (!flags) return api.refuse('电池离线,指令下发失败')
+    flags[DISCHARGE_BIT] = code === 5 ? 1 : 0
+    return api.ok(null, '指令已下发')
+  })
+
+  api.post(
+    '/api/battery/track',
+    asRider((req, uid) => {
+      if (!heldBy(uid, req.body.id)) return api.refuse('无权查看该电池')
+      const day = calendarDay(req.body.days)
+      if (!day) return api.refuse('日期格式有误')
+      return api.ok(trackOf(Number(req.body.id), day) ?? [])
+    }),
+  )
+}
+
+export { CHARGE_BIT, DISCHARGE_BIT }

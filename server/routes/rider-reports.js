@@ -1,0 +1,121 @@
+// @ts-check
+// What riders write about their batteries and orders: fault reports (`/api/battery/abnormal_add`),
+// which the store console lists among its pending reports, and reviews
+// (`/api/battery/evaluate_add`), which the store's review list shows (`/api/stores/evaluate`).
+import { byId, nextId, world } from '../fixtures/world.js'
+import { riderOf, riders, SESSION_REJECTED } from './users.js'
+
+const CATEGORIES = ['无法使用', '质量问题']
+
+/** @param {number} n */
+const two = (n) => String(n).padStart(2, '0')
+
+function now() {
+  const d = new Date()
+  return (
+    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
+    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
+  )
+}
+
+/** Picture paths as sent; anything else is refused. @param {unknown} value */
+function pathsOf(value) {
+  if (value === undefined || value === '') return []
+  if (!Array.isArray(value) || !value.every((path) => typeof path === 'string')) return null
+  return value
+}
+
+/** Good and bad are the server's call: four stars and up, two and below. @param {number} status @param {number} rating */
+function matches(status, rating) {
+  if (status === 2) return rating >= 4
+  if (status === 3) return rating <= 2
+  return true
+}
+
+/** @param {import('../app.js').Api} api */
+export function register(api) {
+  const data = world(api)
+
+  api.post('/api/battery/abnormal_add', (req) => {
+    const rider = riderOf(api, req.body)
+    if (!rider) return { ...SESSION_REJECTED }
+    const binding = byId(data.bindings(), req.body.id)
+    if (!binding || binding.uid !== rider.record.id) return api.refuse('电池不存在')
+    const infos = typeof req.body.infos === 'string' ? req.body.infos : ''
+    if (infos === '') return api.refuse('请输入反馈内容!')
+    const nameCate = String(req.body.name_cate ?? '')
+    if (!CATEGORIES.includes(nameCate)) return api.refuse('请选择问题类型')
+    const imgs = pathsOf(req.body.imgs)
+    if (!imgs) return api.refuse('图片有误')
+    const faults = data.faults()
+    faults.push({
+      id: nextId(faults),
+      battery_id: binding.battery_id,
+      battery_id_u: binding.id,
+      store_id: binding.store_id,
+      uid: rider.record.id,
+      name_cate: nameCate,
+      infos,
+      imgs: /** @type {any} */ (imgs),
+      status: 0,
+      created_at: now(),
+    })
+    // the rider's list now reads "waiting for repair" until the store handles the report
+    binding.is_abnormal = 0
+    return api.ok(null, '提交成功')
+  })
+
+  api.post('/api/battery/evaluate_add', (req) => {
+    const rider = riderOf(api, req.body)
+    if (!rider) return { ...SESSION_REJECTED }
+    const kind = Number(req.body.param)
+    /** @type {Record<string, any> | null} */
+    let order
+    if (kind === 1) {
+      order = byId(data.batteryOrders(), req.body.id)
+      if (order && order.status !== 3) return api.refuse('该订单暂不能评价')
+    } else if (kind === 2) {
+      order = byId(data.packageOrders(), req.body.id)
+      if (order && order.status !== 2 && order.status !== 3) return api.refuse('该订单暂不能评价')
+    } else return api.refuse('订单类型有误')
+    if (!order || order.uid !== rider.record.id) return api.refuse('订单不存在')
+    if (Number(order.is_evaluate) === 1) return api.refuse('该订单已评价')
+    const infos = typeof req.body.infos === 'string' ? req.body.infos : ''
+    if (infos === '') return api.refuse('请输入反馈内容!')
+    const rating = Number(req.body.rating_num)
+    if (!Number.isInteger(rating) || rating < 1 || rating > 5) return api.refuse('请选择评分')
+    const imgs = pathsOf(req.body.imgs)
+    if (!imgs) return api.refuse('图片有误')
+    const evaluations = data.evaluations()
+    evaluations.push({
+      id: nextId(evaluations),
+      store_id: order.store_id,
+      uid: rider.record.id,
+      param: kind,
+      order_id: order.id,
+      infos,
+      imgs,
+      rating_num: rating,
+      created_at: now(),
+    })
+    order.is_evaluate = 1
+    order.evaluate = { infos, imgs }
+    return api.ok(null, '评价成功')
+  })
+
+  api.post('/api/stores/evaluate', (req) => {
+    const storeId = Number(req.body.id)
+    const status = Number(req.body.status) || 0
+    const people = riders(api)()
+    const rows = data
+      .evaluations()
+      .filter((row) => row.store_id === storeId && matches(status, Number(row.rating_num)))
+      .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id))
+      .map((row) => {
+        const who = people.find((r) => r.record.id === row.uid)?.record
+        const { uid: _uid, order_id: _order, param: _param, ...shown } = row
+        return { ...shown, user: who ? { avatar: who.avatar, nickname: who.nickname } : null }
+      })
+    return api.paged(rows, req, `http://${req.headers.host}/api/stores/evaluate`)
+  })
+}
