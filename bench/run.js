@@ -73,6 +73,7 @@ try {
       route: '-',
       js: 0,
       css: 0,
+      coldJs: 0,
     })
 
     console.log(`\nStart page, median of ${pages.runs} cold loads, CPU slowed ${THROTTLE}x`)
@@ -93,10 +94,17 @@ try {
       `  popup (kit gallery) on screen ${ms(f.appPopupShown)}, open ${ms(f.appPopupOpen)};` +
         ` plain page ${ms(f.plainPopupShown)}, ${ms(f.plainPopupOpen)}`,
     )
-    console.log(`\nRoutes' own JavaScript and CSS (the page's chunks beyond the first load), gzip`)
+    const cold = weights.routes.reduce((top, r) => (r.coldJs > top.coldJs ? r : top), largest)
+    const coldAverage = own.length ? weights.routes.reduce((a, r) => a + r.coldJs, 0) / own.length : 0
+    console.log(
+      `\nRoutes' own chunks, gzip (JS with the shared chunks a first opening brings beyond the first load)`,
+    )
     for (const r of weights.routes)
-      console.log(`  ${r.route.padEnd(34)} JS ${kb(r.js)} KB, CSS ${kb(r.css)} KB`)
-    console.log(`  average JS ${kb(average)} KB, largest ${kb(largest.js)} KB (${largest.route})`)
+      console.log(`  ${r.route.padEnd(40)} JS ${kb(r.js)} KB, CSS ${kb(r.css)} KB  (JS ${kb(r.coldJs)} KB)`)
+    console.log(`  own JS: average ${kb(average)} KB, largest ${kb(largest.js)} KB (${largest.route})`)
+    console.log(
+      `  with shared chunks: average ${kb(coldAverage)} KB, largest ${kb(cold.coldJs)} KB (${cold.route})`,
+    )
 
     check(
       'start page first-load JavaScript',

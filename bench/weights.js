@@ -1,6 +1,7 @@
 // @ts-check
 // The gzip weight of each route's own JavaScript and CSS, read from the build's manifest
-// (`vite build --manifest`): a page's chunk and the chunks it needs beyond the first load.
+// (`vite build --manifest`): the page's own chunk, and with it the shared chunks that opening it
+// first brings beyond the first load.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -37,13 +38,15 @@ export function routeWeights(dist, entryPage) {
   const routes = Object.entries(manifest)
     .filter(([key]) => key.startsWith('src/pages/'))
     .map(([key]) => {
-      const own = [...closure(key)]
+      const page = /** @type {Chunk} */ (manifest[key])
+      const cold = [...closure(key)]
         .filter((k) => !first.has(k))
         .map((k) => /** @type {Chunk} */ (manifest[k]))
       return {
         route: key.replace(/^src\//, '').replace(/\.vue$/, ''),
-        js: own.reduce((sum, chunk) => sum + gzip(chunk.file), 0),
-        css: own.reduce((sum, chunk) => sum + (chunk.css ?? []).reduce((s, f) => s + gzip(f), 0), 0),
+        js: gzip(page.file),
+        css: (page.css ?? []).reduce((s, f) => s + gzip(f), 0),
+        coldJs: cold.reduce((sum, chunk) => sum + gzip(chunk.file), 0),
       }
     })
     .sort((a, b) => a.route.localeCompare(b.route))
