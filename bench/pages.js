@@ -1,7 +1,8 @@
 // @ts-check
 // What a person sees of the app, each beside a plain HTML page of the same screen loaded the same
 // way in the same run: the start page drawn (its counter, skip button and first picture painted,
-// the launch screen gone), the tap on "跳过" until the next page is painted, and the kit's bottom
+// the launch screen gone), the tap on "跳过" (half a second after it was drawn) until the next
+// page is painted, and the kit's bottom
 // popup from its tap until it is on screen and until it stands open. Every load is cold (a fresh
 // context), with the CPU slowed from the first request on.
 import { gzipSync } from 'node:zlib'
@@ -10,6 +11,7 @@ import { coldPage, median } from './lib.js'
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7))
 /** ms of busy work put in front of the entry script, to see the bench catch a slow start. */
 const STALL = Number(process.env.BENCH_SLOW_ENTRY ?? 0)
+const REACTION = 500
 
 const START_DRAWN = `(() => {
   if (document.getElementById('launch-screen')) return false
@@ -77,6 +79,8 @@ async function startAndTap(browser, url, which) {
     const w = /** @type {any} */ (window)
     w.__next = w.__bench.painted(new Function(`return (${test})()`))
   }, NEXT_SHOWN[which].toString())
+  // a person taps once the page is seen: half a second later, on both pages alike
+  await page.waitForTimeout(REACTION)
   await page.tap(which === 'app' ? '.star-skip' : '.skip')
   const tap = /** @type {number} */ (
     await page.evaluate(async () => {

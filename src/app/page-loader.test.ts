@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/app.config'
 import { routes } from '@/routes'
-import { entryPage, hasPageModule } from './page-loader'
+import { entryPage, hasPageModule, preloadPage } from './page-loader'
 
 describe('page loader', () => {
   it('loads the entry page of the app config straight, and knows the other pages from their list', async () => {
@@ -10,5 +10,10 @@ describe('page loader', () => {
     expect(await hasPageModule(entry)).toBe(true)
     expect(await hasPageModule({ ...entry, path: 'pages/single/danye' })).toBe(true)
     expect(await hasPageModule({ ...entry, path: 'pages/no/such/page' })).toBe(false)
+  })
+
+  it('loads a page ahead of its opening, and lets a path without a page file go', async () => {
+    await expect(preloadPage('/pages/single/webview?x=1')).resolves.toBeUndefined()
+    await expect(preloadPage('pages/no/such/page')).resolves.toBeUndefined()
   })
 })

@@ -22,6 +22,16 @@ export async function hasPageModule(route: RouteRecord): Promise<boolean> {
   return key in entryPage || key in (await loadPageList())
 }
 
+/**
+ * Loads a page's chunks ahead of its opening (a page path with or without its leading slash);
+ * a failed load is left for the opening to try again.
+ */
+export async function preloadPage(path: string): Promise<void> {
+  const key = `../${path.replace(/^\/+/, '').split('?')[0]}.vue`
+  const load = entryPage[key] ?? (await loadPageList())[key]
+  await load?.().catch(() => undefined)
+}
+
 export function pageComponent(route: RouteRecord): Component {
   const hit = cache.get(route.path)
   if (hit) return hit
