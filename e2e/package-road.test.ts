@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
-import jsQR from 'jsqr'
 import type { Locator, Page } from 'playwright-core'
 import { browserSuite, callRouter, openApp as openStart, stackOf, topPage } from './harness'
+import { qrText } from './qr-code'
 
 // The rider's package road in the built app against the stand-in: signing the lease, paying the
 // package order, and the orders with their QR code.
@@ -215,20 +215,6 @@ describe('paying the package order', () => {
     expect(orders[1]!.contract_id).toBe(orders[0]!.contract_id)
   })
 })
-
-async function qrText(page: Page): Promise<string | null> {
-  const canvas = page.locator('canvas#qrcode')
-  await canvas.waitFor()
-  const image = await canvas.evaluate((el: HTMLCanvasElement) => {
-    const ctx = el.getContext('2d')!
-    return {
-      width: el.width,
-      height: el.height,
-      data: Array.from(ctx.getImageData(0, 0, el.width, el.height).data),
-    }
-  })
-  return jsQR(Uint8ClampedArray.from(image.data), image.width, image.height)?.data ?? null
-}
 
 describe('my package orders', () => {
   async function openOrders(page: Page): Promise<Locator> {

@@ -20,6 +20,20 @@ export function payableOrders(api) {
   return api.store('payable', () => /** @type {Record<string, PayableOrder>} */ ({}))
 }
 
+/** @typedef {(api: import('../app.js').Api, id: string, order: PayableOrder) => void} PaidHook */
+
+/** @type {Map<string, PaidHook>} */
+const paidHooks = new Map()
+
+/**
+ * Lets the route that created orders of a pay module apply what a payment changes, whether the
+ * balance settled it here or the platform's word came to /api/payment/notify.
+ * @param {string} module @param {PaidHook} hook
+ */
+export function onOrderPaid(module, hook) {
+  paidHooks.set(module, hook)
+}
+
 /** @param {string} key @param {PayableOrder} order */
 function platformData(key, order) {
   if (order.pay_type === 2)
@@ -53,6 +67,7 @@ export function register(api) {
       if (balance < order.amount) return api.refuse('余额不足')
       rider.record.money = (balance - order.amount).toFixed(2)
       order.paid = true
+      paidHooks.get(module)?.(api, String(req.body.id), order)
       return api.ok(null, '支付成功')
     }
     const data = platformData(key, order)
@@ -68,7 +83,11 @@ export function register(api) {
         : /^wx-(.+)$/.exec(String(info?.prepayid ?? ''))?.[1]
     const order = key ? payableOrders(api)()[key] : undefined
     if (!order) return api.refuse('订单不存在')
-    order.paid = true
+    if (!order.paid) {
+      order.paid = true
+      const [module, id] = String(key).split(':')
+      paidHooks.get(String(module))?.(api, String(id), order)
+    }
     return api.ok(null, 'SUCCESS')
   })
 }

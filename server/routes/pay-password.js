@@ -1,0 +1,35 @@
+// @ts-check
+// `/api/users_pwd_verify`: checks a rider's six-digit pay password. Passwords are kept as
+// salted hashes beside the rider records (never in them: `/api/users` sends the whole record).
+// Rider 1001's pay password is 123456; rider 1002 has none.
+import { createHash } from 'node:crypto'
+import { riderOf, SESSION_REJECTED } from './users.js'
+
+/** @param {number | string} uid @param {string} password */
+export function payPasswordHash(uid, password) {
+  return createHash('sha256').update(`orvanto-stand-in:${uid}:${password}`).digest('hex')
+}
+
+/** Hashes keyed by rider id. @param {import('../app.js').Api} api */
+export function payPasswords(api) {
+  return api.store(
+    'payPasswords',
+    () => /** @type {Record<string, string>} */ ({ 1001: payPasswordHash(1001, '123456') }),
+  )
+}
+
+/** @param {import('../app.js').Api} api */
+export function register(api) {
+  payPasswords(api)
+  api.post('/api/users_pwd_verify', (req) => {
+    const rider = riderOf(api, req.body)
+    if (!rider) return { ...SESSION_REJECTED }
+    const uid = rider.record.id
+    const stored = payPasswords(api)()[uid]
+    if (!stored || !rider.record.is_pwd) return api.refuse('请先设置支付密码')
+    const password = String(req.body.password ?? '')
+    if (!/^\d{6}$/.test(password) || payPasswordHash(uid, password) !== stored)
+      return api.refuse('支付密码错误')
+    return api.ok(null, '验证成功')
+  })
+}
