@@ -4,7 +4,7 @@ import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'dist-gallery/**', 'node_modules/**', 'coverage/**'] },
+  { ignores: ['dist/**', 'dist-e2e/**', 'dist-gallery/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   ...pluginVue.configs['flat/recommended'],
@@ -27,6 +27,17 @@ export default tseslint.config(
       'vue/require-default-prop': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/no-non-null-assertion': 'off',
+    },
+  },
+  {
+    // pinia joins the app with the first store (src/store/pinia.ts), so stores take it from there
+    files: ['src/**/*.ts', 'src/**/*.vue'],
+    ignores: ['src/store/pinia.ts', 'src/**/*.test.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [{ name: 'pinia', message: "Import defineStore from '@/store/pinia'." }] },
+      ],
     },
   },
   {

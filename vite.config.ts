@@ -1,12 +1,19 @@
 import { defineConfig, mergeConfig } from 'vite'
-import { sharedConfig } from './build/shared-config.ts'
+import { entryPagePreload } from './build/entry-preload.ts'
+import { root, sharedConfig } from './build/shared-config.ts'
+import { appConfig } from './src/app.config.ts'
 
-export default defineConfig(
+// `--mode e2e` is the browser tests' build: the app with its test hooks, in dist-e2e.
+export default defineConfig(({ mode }) =>
   mergeConfig(sharedConfig(), {
     base: './',
+    plugins: [entryPagePreload(root, appConfig.entryPagePath)],
     build: {
-      outDir: 'dist',
-      target: 'es2020',
+      outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
+      // the code already needs the 2022 language (Object.hasOwn, class fields); so does its syntax
+      target: 'es2022',
+      // the phones' browsers preload modules themselves
+      modulePreload: { polyfill: false },
       rollupOptions: { input: 'index.html' },
     },
     server: { host: '127.0.0.1' },

@@ -7,7 +7,7 @@ export default defineConfig(
     base: './',
     build: {
       outDir: 'dist-gallery',
-      target: 'es2020',
+      target: 'es2022',
       rollupOptions: { input: 'gallery.html' },
     },
   }),

@@ -1,176 +1,197 @@
 // @ts-check
-// How smooth a list of 10,000 rows stays: the frame gaps while the mouse wheel scrolls it and
-// while the content follows a mouse pull, and the longest task when the refresh's answer redraws
-// the rows and when 50 rows are added at its end. n-list in both page kinds and the paging list, in headless Chromium at phone size,
-// with the CPU slowed 4 times (a mid-range phone). Uses the built gallery: `dist-gallery`, or
-// the folder in ORVANTO_GALLERY.
-//   npx vite build -c vite.gallery.config.ts && node bench/list.js
-import { chromium } from 'playwright-core'
-import { chromiumPath } from './chromium.js'
-import { createStandIn } from '../server/app.js'
+// What a list of 10,000 rows costs: n-list in both page kinds and the paging list (the kit
+// gallery's long-list section), beside the same rows as plain elements in a plain scrolling box
+// (bench/plain/list.html). Each case runs several times on a cold page with the CPU slowed from
+// the first request on; each phase is timed from its gesture until its own result is painted:
+// the first drawing of the rows, the refresh after a pull by touch (the rows of the next round
+// painted), and 50 rows appended at the end (the first of them painted). Between them: the heap
+// the rows hold, and the frame gaps while the wheel scrolls and while the rows follow the finger.
+import { coldPage, frameGaps, frameSummary, heapUsed, median, watchTasks } from './lib.js'
 
-const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
-const CASES = [
-  { name: 'n-list web', kind: 'web', list: 'n-list' },
-  { name: 'n-list native', kind: 'native', list: 'n-list' },
-  { name: 'paging list', kind: 'web', list: 'paging' },
+const RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3))
+export const LIST_CASES = [
+  { name: 'n-list native', path: '/gallery/gallery.html?kind=native#n-list-long', show: 'n-list' },
+  { name: 'n-list web', path: '/gallery/gallery.html?kind=web#n-list-long', show: 'n-list' },
+  { name: 'paging list', path: '/gallery/gallery.html?kind=web#n-list-long', show: 'paging' },
 ]
 
-/** @param {number[]} values @param {number} q */
-function quantile(values, q) {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN
-}
+const SCROLLER = '[data-list="long"] .n-list-scroll, [data-list="long"].frame'
 
-/** @param {number[]} gaps */
-function summary(gaps) {
+/**
+ * Arms a watch in the page for the first frame that shows `test(arg)`; `take()` waits for it and
+ * gives that frame's time less the start (the last tap, or a time taken in the page).
+ * @param {import('playwright-core').Page} page
+ * @param {(arg: any) => boolean} test
+ * @param {unknown} [arg]
+ */
+async function watch(page, test, arg) {
+  await page.evaluate(([source, value]) => {
+    const w = /** @type {any} */ (window)
+    const fn = new Function(`return (${source})`)()
+    w.__watched = w.__bench.painted(() => fn(value))
+  }, /** @type {const} */ ([test.toString(), arg]))
   return {
-    frames: gaps.length,
-    median: +quantile(gaps, 0.5).toFixed(1),
-    p95: +quantile(gaps, 0.95).toFixed(1),
-    worst: +Math.max(...gaps).toFixed(1),
-    over50: gaps.filter((gap) => gap > 50).length,
+    /** @param {'tap' | 'mark'} from */
+    take: (from) =>
+      /** @type {Promise<number>} */ (
+        page.evaluate(async (start) => {
+          const w = /** @type {any} */ (window)
+          const at = await w.__watched
+          return at - (start === 'tap' ? w.__bench.lastTap : w.__mark)
+        }, from)
+      ),
   }
 }
 
-const standIn = await createStandIn({ quiet: true, galleryDir: process.env.ORVANTO_GALLERY || undefined })
-const url = await standIn.listen(0)
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--no-first-run',
-    '--disable-background-networking',
-    '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-  ],
-})
-
-/** @param {import('playwright-core').Page} page */
-const startFrames = (page) =>
-  page.evaluate(() => {
-    const w = /** @type {any} */ (window)
-    w.__gaps = []
-    let last = performance.now()
-    const tick = (/** @type {number} */ now) => {
-      w.__gaps.push(now - last)
-      last = now
-      if (w.__gaps) w.__frame = requestAnimationFrame(tick)
-    }
-    w.__frame = requestAnimationFrame(tick)
-  })
-
-/** @param {import('playwright-core').Page} page @returns {Promise<number[]>} */
-const stopFrames = (page) =>
-  page.evaluate(() => {
-    const w = /** @type {any} */ (window)
-    cancelAnimationFrame(w.__frame)
-    const gaps = w.__gaps.slice(1)
-    w.__gaps = null
-    return gaps
-  })
-
-const only = process.argv[2]
-/** @param {import('playwright-core').Page} page */
-const watchTasks = (page) =>
-  page.evaluate(() => {
-    const w = /** @type {any} */ (window)
-    w.__observer?.disconnect()
-    w.__tasks = []
-    w.__observer = new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) w.__tasks.push(entry.duration)
-    })
-    w.__observer.observe({ type: 'longtask' })
-  })
-
-/** @param {import('playwright-core').Page} page */
-const takeTasks = async (page) => {
-  const tasks = /** @type {number[]} */ (await page.evaluate(() => /** @type {any} */ (window).__tasks))
-  return { longestTask: +Math.max(0, ...tasks).toFixed(0), longTasks: tasks.length }
+/** The row with this text stands inside the list's visible box. */
+function rowInView(/** @type {string} */ text) {
+  const box = document.querySelector('[data-list="long"] .n-list-scroll, [data-list="long"].frame')
+  if (!box) return false
+  const frame = box.getBoundingClientRect()
+  for (const row of box.querySelectorAll('.gallery-row')) {
+    const at = row.getBoundingClientRect()
+    if (at.top >= frame.bottom) break
+    if (at.bottom > frame.top && row.textContent?.includes(text)) return true
+  }
+  return false
 }
 
-const results = []
-for (const c of CASES.filter((one) => !only || one.name === only)) {
-  const step = (/** @type {string} */ what) => process.env.BENCH_VERBOSE && console.error(c.name, what)
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, deviceScaleFactor: 1 })
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  )
-  const page = await context.newPage()
-  await page.goto(`${url}/gallery/gallery.html?kind=${c.kind}#n-list-long`)
-  await page.waitForSelector('[data-section="n-list-long"]')
-  const cdp = await context.newCDPSession(page)
+/** A row with this text is laid out in the list, whether scrolled into view or not. */
+function rowLaidOut(/** @type {string} */ text) {
+  const box = document.querySelector('[data-list="long"] .n-list-scroll, [data-list="long"].frame')
+  const rows = box?.querySelectorAll('.gallery-row') ?? []
+  for (let i = rows.length - 1; i >= 0 && i >= rows.length - 100; i--)
+    if (rows[i]?.textContent?.includes(text)) return /** @type {HTMLElement} */ (rows[i]).offsetHeight > 0
+  return false
+}
 
-  const shown = Date.now()
-  await page.click(`[data-show="${c.list}"]`)
-  await page.waitForFunction(() => Number(document.querySelector('[data-count]')?.textContent) >= 10000)
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => setTimeout(done, 0))))
-  const firstDraw = Date.now() - shown
-  step('drawn')
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} url
+ * @param {{ name: string, path: string, show: string }} c
+ */
+async function once(browser, url, c) {
+  const plain = c.show === 'plain'
+  const { context, page, cdp } = await coldPage(browser)
+  await page.goto(url + c.path)
+  await page.waitForSelector(`[data-show="${c.show}"]`)
+  const before = await heapUsed(cdp)
+
+  let drawn = await watch(page, rowInView, '第1行 ')
+  await page.tap(`[data-show="${c.show}"]`)
+  const firstDraw = await drawn.take('tap')
+  const heap = (await heapUsed(cdp)) - before
 
   const box = /** @type {{ x: number, y: number, width: number, height: number }} */ (
-    await page.locator('[data-list="long"] .n-list-scroll').first().boundingBox()
+    await page.locator(SCROLLER).first().boundingBox()
   )
   const x = box.x + box.width / 2
 
   // the wheel, turned in small steps as a hand turns it, for about three seconds
   await page.mouse.move(x, box.y + box.height / 2)
-  await startFrames(page)
-  for (let i = 0; i < 100; i++) {
-    await page.mouse.wheel(0, 240)
-    await page.waitForTimeout(30)
-  }
-  const scrolling = summary(await stopFrames(page))
-  step('scrolled')
-
-  // a pull from the top past the threshold: the frames while the content follows the mouse,
-  // then the longest task once let go (the refresh's answer draws 10,000 new rows)
+  const scrolling = frameSummary(
+    await frameGaps(page, async () => {
+      for (let i = 0; i < 100; i++) {
+        await page.mouse.wheel(0, 240)
+        await page.waitForTimeout(30)
+      }
+    }),
+  )
   await page
-    .locator('[data-list="long"] .n-list-scroll')
+    .locator(SCROLLER)
     .first()
     .evaluate((el) => el.scrollTo({ top: 0 }))
-  await page.waitForTimeout(300)
-  await watchTasks(page)
-  await startFrames(page)
-  await page.mouse.move(x, box.y + 10)
-  await page.mouse.down()
-  for (let y = 10; y <= 330; y += 8) {
-    await page.mouse.move(x, box.y + y)
-    await page.waitForTimeout(16)
-  }
-  const pulling = summary(await stopFrames(page))
-  await page.mouse.up()
-  await page.waitForTimeout(1500)
-  const refreshed = await takeTasks(page)
-  step('pulled')
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
-  // the end in reach: 50 rows are added to the 10,000
-  await watchTasks(page)
-  await page
-    .locator('[data-list="long"] .n-list-scroll')
-    .first()
-    .evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
-  await page.waitForFunction(
-    () => Number(document.querySelector('[data-count]')?.textContent) > 10000,
-    null,
-    {
-      timeout: 60000,
-    },
+  // a finger pulls from the top past the threshold and lets go: the frames while the rows follow
+  // it, then the time until the refresh's rows are painted
+  let pulling = null
+  let refresh
+  const round = await page.evaluate(
+    () => /第(\d+)轮/.exec(document.querySelector('.gallery-row')?.textContent ?? '')?.[1] ?? '0',
   )
-  await page.waitForTimeout(800)
-  const appending = await takeTasks(page)
+  const refreshed = await watch(page, rowInView, `第${Number(round) + 1}轮`)
+  if (plain) {
+    await page.tap('[data-refresh]')
+    refresh = await refreshed.take('tap')
+  } else {
+    const touch = (/** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type, /** @type {number} */ y) =>
+      cdp.send('Input.dispatchTouchEvent', {
+        type,
+        touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
+      })
+    pulling = frameSummary(
+      await frameGaps(page, async () => {
+        await touch('touchStart', 10)
+        for (let y = 10; y <= 330; y += 8) {
+          await touch('touchMove', y)
+          await page.waitForTimeout(16)
+        }
+      }),
+    )
+    await touch('touchEnd', 330)
+    refresh = await refreshed.take('tap')
+  }
+  await page.evaluate(() => new Promise((done) => setTimeout(done, 400)))
 
-  results.push({ list: c.name, firstDrawMs: firstDraw, scrolling, pulling, refreshed, appending })
+  // the end in reach: 50 rows are added to the 10,000 (timed until the first of them is laid
+  // out and painted: a plain box has no footer that the new rows take the place of)
+  const tasks = await watchTasks(page)
+  const appended = await watch(page, rowLaidOut, '第10001行 ')
+  await page
+    .locator(SCROLLER)
+    .first()
+    .evaluate((el) => {
+      ;/** @type {any} */ (window).__mark = performance.now()
+      el.scrollTo({ top: el.scrollHeight })
+    })
+  const append = await appended.take('mark')
+  const appendTask = await tasks.take()
   await context.close()
+  return { firstDraw, heap, scrolling, pulling, refresh, append, appendTask }
 }
 
-await browser.close()
-await standIn.close()
-
-console.log(`10,000 rows, CPU slowed ${THROTTLE}x; frame gaps in ms (16.7 is every frame at 60 Hz)`)
-for (const r of results) {
-  console.log(`\n${r.list}  (first drawing of the rows, unthrottled: ${r.firstDrawMs} ms)`)
-  console.log('  wheel scrolling ', JSON.stringify(r.scrolling))
-  console.log('  following a pull', JSON.stringify(r.pulling))
-  console.log('  refresh answered', JSON.stringify(r.refreshed))
-  console.log('  50 rows appended', JSON.stringify(r.appending))
+/**
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ app: string, plain: string }} urls
+ * @param {string} [only] one case by name
+ */
+export async function measureLists(browser, urls, only) {
+  const cases = [
+    ...LIST_CASES.map((c) => ({ ...c, url: urls.app })),
+    { name: 'plain rows', path: '/list.html', show: 'plain', url: urls.plain },
+  ].filter((c) => !only || c.name === only || c.name === 'plain rows')
+  /** @type {Record<string, Array<Awaited<ReturnType<typeof once>>>>} */
+  const runs = {}
+  for (let i = 0; i < RUNS; i++)
+    for (const c of cases) {
+      ;(runs[c.name] ??= []).push(await once(browser, c.url, c))
+      process.stderr.write('.')
+    }
+  process.stderr.write('\n')
+  return Object.entries(runs).map(([name, all]) => {
+    const mid = (/** @type {(r: (typeof all)[number]) => number} */ pick) => median(all.map(pick))
+    const pulls = all.map((r) => r.pulling).filter((p) => p !== null)
+    return {
+      name,
+      runs: all.length,
+      firstDraw: mid((r) => r.firstDraw),
+      heap: mid((r) => r.heap),
+      refresh: mid((r) => r.refresh),
+      append: mid((r) => r.append),
+      appendTask: mid((r) => r.appendTask),
+      scrolling: {
+        median: median(all.map((r) => r.scrolling.median)),
+        p95: median(all.map((r) => r.scrolling.p95)),
+        worst: Math.max(...all.map((r) => r.scrolling.worst)),
+      },
+      pulling: pulls.length
+        ? {
+            median: median(pulls.map((p) => p.median)),
+            p95: median(pulls.map((p) => p.p95)),
+            worst: Math.max(...pulls.map((p) => p.worst)),
+          }
+        : null,
+    }
+  })
 }

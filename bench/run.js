@@ -1,102 +1,196 @@
 // @ts-check
-// The start page's weight and speed: the gzip bytes of the JavaScript it loads, and its first
-// contentful paint in headless Chromium (median of 5 cold loads, CPU throttled 4x) beside a plain
-// HTML page loaded the same way in the same run.
-import { mkdtempSync, readFileSync, writeFileSync } from 'node:fs'
+// `npm run bench`: what a person sees of the built app and the kit gallery, each figure beside a
+// plain page of the same screen measured in the same run, and the budgets they must keep. Exits
+// non-zero when any figure is over its budget. Not part of `npm test`.
+//   node bench/run.js            everything (after `vite build --manifest` and the gallery build)
+//   node bench/run.js pages      the start page, the tap and the popup, and the weights
+//   node bench/run.js lists [case]
+// BENCH_RUNS (cold loads, at least 7), BENCH_LIST_RUNS, BENCH_THROTTLE, BENCH_SLOW_ENTRY (ms of
+// busy work put before the entry script: the bench must then fail), BENCH_OUT (a JSON copy).
+import { copyFileSync, cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { chromium } from 'playwright-core'
-import { chromiumPath } from './chromium.js'
 import { createStandIn, projectRoot } from '../server/app.js'
+import { THROTTLE, kb, launch } from './lib.js'
+import { measureLists } from './list.js'
+import { measurePages } from './pages.js'
+import { routeWeights } from './weights.js'
 
-const RUNS = 5
-const BUDGET = 60 * 1024
-
-/** @param {number[]} values */
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b)
-  return sorted[Math.floor(sorted.length / 2)] ?? NaN
+const KB = 1024
+const BUDGET = {
+  startJs: 40 * KB,
+  routeJsAverage: 15 * KB,
+  tapMs: 100,
+  drawnRatio: 2.5,
+  rowHeapRatio: 1.5,
+  appendRatio: 2,
+  pullFrameP95: 20,
 }
 
+const [part = 'all', only] = process.argv.slice(2)
+// ORVANTO_DIST / ORVANTO_GALLERY measure builds kept elsewhere
+const dist = process.env.ORVANTO_DIST || join(projectRoot, 'dist')
+
+// the plain pages, with the framework's browser build beside them for the plain rows
 const plainDir = mkdtempSync(join(tmpdir(), 'orvanto-bench-'))
-writeFileSync(
-  join(plainDir, 'index.html'),
-  '<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">' +
-    '<title>plain</title></head><body><h1>Orvanto</h1><p>plain page</p></body></html>',
+cpSync(join(projectRoot, 'bench', 'plain'), plainDir, { recursive: true })
+copyFileSync(
+  join(projectRoot, 'node_modules', 'vue', 'dist', 'vue.esm-browser.prod.js'),
+  join(plainDir, 'vue.js'),
 )
 
-const app = await createStandIn({ quiet: true })
-const appUrl = await app.listen(0)
-const plain = await createStandIn({ quiet: true, appDir: plainDir })
-const plainUrl = await plain.listen(0)
-
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
-  ],
+const app = await createStandIn({
+  quiet: true,
+  appDir: dist,
+  galleryDir: process.env.ORVANTO_GALLERY || undefined,
 })
+const plain = await createStandIn({ quiet: true, appDir: plainDir })
+const urls = { app: await app.listen(0), plain: await plain.listen(0) }
+const browser = await launch()
 
-/** @param {string} url @param {boolean} app */
-async function coldLoad(url, app) {
-  const context = await browser.newContext({ viewport: { width: 375, height: 812 } })
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  )
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
-  /** @type {Set<string>} */
-  const scripts = new Set()
-  page.on('response', (res) => {
-    if (res.request().resourceType() === 'script') scripts.add(new URL(res.url()).pathname)
-  })
-  await page.goto(url)
-  if (app) await page.waitForSelector('#launch-screen', { state: 'detached' })
-  const fcp = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const hit = performance.getEntriesByName('first-contentful-paint')[0]
-        if (hit) return resolve(hit.startTime)
-        new PerformanceObserver((list) => resolve(list.getEntries()[0]?.startTime ?? NaN)).observe({
-          type: 'paint',
-          buffered: true,
-        })
-      }),
-  )
-  await context.close()
-  return { fcp: /** @type {number} */ (fcp), scripts: [...scripts] }
-}
+/** @type {Array<{ figure: string, value: string, budget: string, over: boolean }>} */
+const checks = []
+/** @param {string} figure @param {string} value @param {string} budget @param {boolean} over */
+const check = (figure, value, budget, over) => checks.push({ figure, value, budget, over })
+const ms = (/** @type {number} */ v) => `${Math.round(v)} ms`
+/** @type {Record<string, unknown>} */
+const report = { throttle: THROTTLE }
 
 try {
-  /** @type {number[]} */
-  const appFcp = []
-  /** @type {number[]} */
-  const plainFcp = []
-  /** @type {string[]} */
-  let scripts = []
-  for (let i = 0; i < RUNS; i++) {
-    const a = await coldLoad(appUrl + '/', true)
-    appFcp.push(a.fcp)
-    scripts = a.scripts
-    plainFcp.push((await coldLoad(plainUrl + '/', false)).fcp)
+  if (part === 'all' || part === 'pages') {
+    const entryPage = /entryPagePath:\s*'([^']+)'/.exec(
+      readFileSync(join(projectRoot, 'src', 'app.config.ts'), 'utf8'),
+    )?.[1]
+    if (!entryPage) throw new Error('src/app.config.ts names no entryPagePath')
+    const weights = routeWeights(dist, entryPage)
+    const pages = await measurePages(browser, urls)
+    report.weights = weights.routes
+    report.pages = pages
+    const f = pages.figures
+    const own = weights.routes.map((r) => r.js)
+    const average = own.length ? own.reduce((a, b) => a + b, 0) / own.length : 0
+    const largest = weights.routes.reduce((top, r) => (r.js > top.js ? r : top), {
+      route: '-',
+      js: 0,
+      css: 0,
+      coldJs: 0,
+    })
+
+    console.log(`\nStart page, median of ${pages.runs} cold loads, CPU slowed ${THROTTLE}x`)
+    if (pages.stall) console.log(`  (the entry script stalled by ${pages.stall} ms on purpose)`)
+    console.log(
+      `  first load (the entry, the entry page and their imports): ${weights.start.files.join(' ')}`,
+    )
+    console.log(
+      `  first-load JavaScript ${kb(weights.start.js)} KB gzip, CSS ${kb(weights.start.css)} KB gzip`,
+    )
+    console.log(`  fetched before the start page was drawn: ${pages.files.join(' ')}`)
+    console.log(`    JavaScript ${kb(f.js)} KB gzip, CSS ${kb(f.css)} KB gzip`)
+    console.log(
+      `  drawn: ${ms(f.appDrawn)}, plain page ${ms(f.plainDrawn)}, ${(f.appDrawn / f.plainDrawn).toFixed(2)}x`,
+    )
+    console.log(`  tap on 跳过 to the next page painted: ${ms(f.appTap)}, plain page ${ms(f.plainTap)}`)
+    console.log(
+      `  popup (kit gallery) on screen ${ms(f.appPopupShown)}, open ${ms(f.appPopupOpen)};` +
+        ` plain page ${ms(f.plainPopupShown)}, ${ms(f.plainPopupOpen)}`,
+    )
+    const cold = weights.routes.reduce((top, r) => (r.coldJs > top.coldJs ? r : top), largest)
+    const coldAverage = own.length ? weights.routes.reduce((a, r) => a + r.coldJs, 0) / own.length : 0
+    console.log(
+      `\nRoutes' own chunks, gzip (JS with the shared chunks a first opening brings beyond the first load)`,
+    )
+    for (const r of weights.routes)
+      console.log(`  ${r.route.padEnd(40)} JS ${kb(r.js)} KB, CSS ${kb(r.css)} KB  (JS ${kb(r.coldJs)} KB)`)
+    console.log(`  own JS: average ${kb(average)} KB, largest ${kb(largest.js)} KB (${largest.route})`)
+    console.log(
+      `  with shared chunks: average ${kb(coldAverage)} KB, largest ${kb(cold.coldJs)} KB (${cold.route})`,
+    )
+
+    check(
+      'start page first-load JavaScript',
+      `${kb(weights.start.js)} KB`,
+      `<= ${BUDGET.startJs / KB} KB`,
+      weights.start.js > BUDGET.startJs,
+    )
+    check(
+      'route JavaScript, average',
+      `${kb(average)} KB`,
+      `< ${BUDGET.routeJsAverage / KB} KB`,
+      average >= BUDGET.routeJsAverage,
+    )
+    const hooked = readdirSync(join(dist, 'assets')).filter(
+      (file) =>
+        file.endsWith('.js') && readFileSync(join(dist, 'assets', file), 'utf8').includes('__orvanto'),
+    )
+    check('test hooks in the build `npm start` serves', hooked.join(' ') || 'none', 'none', hooked.length > 0)
+    check('tap to the next page painted', ms(f.appTap), `<= ${BUDGET.tapMs} ms`, f.appTap > BUDGET.tapMs)
+    const ratio = f.appDrawn / f.plainDrawn
+    check(
+      'start page drawn / plain page',
+      `${ratio.toFixed(2)}x (${ms(f.appDrawn)} / ${ms(f.plainDrawn)})`,
+      `<= ${BUDGET.drawnRatio}x`,
+      !(ratio <= BUDGET.drawnRatio),
+    )
   }
-  let gzipBytes = 0
-  for (const path of scripts) gzipBytes += gzipSync(readFileSync(join(projectRoot, 'dist', path))).length
-  const a = median(appFcp)
-  const p = median(plainFcp)
-  console.log(
-    `start page JavaScript: ${scripts.length} files, ${(gzipBytes / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB)${gzipBytes > BUDGET ? '  OVER BUDGET' : ''}`,
-  )
-  console.log(
-    `first contentful paint, median of ${RUNS}, CPU 4x: start page ${a.toFixed(0)} ms, plain page ${p.toFixed(0)} ms, ratio ${(a / p).toFixed(2)}`,
-  )
+
+  if (part === 'all' || part === 'lists') {
+    const lists = await measureLists(browser, urls, only)
+    report.lists = lists
+    const base = lists.find((l) => l.name === 'plain rows')
+    console.log(
+      `\n10,000 rows, median of ${lists[0]?.runs} runs each, CPU slowed ${THROTTLE}x from the first request`,
+    )
+    console.log(
+      '  frame gaps in ms (16.7 is every frame at 60 Hz); times from the gesture to its result painted',
+    )
+    for (const l of lists) {
+      console.log(`\n  ${l.name}`)
+      console.log(`    first drawing ${ms(l.firstDraw)}, heap of the rows ${(l.heap / 1e6).toFixed(1)} MB`)
+      console.log(`    wheel scrolling  ${JSON.stringify(l.scrolling)}`)
+      if (l.pulling) console.log(`    following a pull ${JSON.stringify(l.pulling)}`)
+      console.log(
+        `    refresh painted ${ms(l.refresh)}; 50 rows appended painted ${ms(l.append)} (longest task ${ms(l.appendTask)})`,
+      )
+    }
+    for (const l of lists) {
+      if (l === base || !base) continue
+      const heap = l.heap / base.heap
+      check(
+        `${l.name}: heap / plain rows`,
+        `${heap.toFixed(2)}x (${(l.heap / 1e6).toFixed(1)} / ${(base.heap / 1e6).toFixed(1)} MB)`,
+        `<= ${BUDGET.rowHeapRatio}x`,
+        !(heap <= BUDGET.rowHeapRatio),
+      )
+      const append = l.append / base.append
+      check(
+        `${l.name}: append / plain rows`,
+        `${append.toFixed(2)}x (${ms(l.append)} / ${ms(base.append)})`,
+        `<= ${BUDGET.appendRatio}x`,
+        !(append <= BUDGET.appendRatio),
+      )
+      if (l.pulling)
+        check(
+          `${l.name}: frame gap following a pull, p95`,
+          `${l.pulling.p95} ms`,
+          `<= ${BUDGET.pullFrameP95} ms`,
+          !(l.pulling.p95 <= BUDGET.pullFrameP95),
+        )
+    }
+  }
 } finally {
   await browser.close()
   await app.close()
   await plain.close()
+  rmSync(plainDir, { recursive: true, force: true })
 }
+
+console.log('\nBudgets')
+for (const c of checks)
+  console.log(
+    `  ${c.over ? 'OVER' : 'ok  '}  ${c.figure.padEnd(44)} ${c.value.padEnd(28)} budget ${c.budget}`,
+  )
+report.checks = checks
+if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, JSON.stringify(report, null, 2))
+const over = checks.filter((c) => c.over).length
+console.log(over ? `\n${over} figure(s) over budget` : '\nevery figure within its budget')
+process.exitCode = over ? 1 : 0

@@ -16,5 +16,7 @@ export function sharedConfig(): UserConfig {
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPostcss()] } },
+    // every component is written with setup: the options API's support stays out of the bundle
+    define: { __VUE_OPTIONS_API__: 'false' },
   }
 }

@@ -1,3 +1,5 @@
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest'
 import {
   chromium,
@@ -9,7 +11,7 @@ import {
   type Route,
 } from 'playwright-core'
 import { chromiumPath } from '../bench/chromium.js'
-import { createStandIn } from '../server/app.js'
+import { createStandIn, projectRoot } from '../server/app.js'
 import type { DeviceProfile } from '../src/platform/system'
 
 // Browser tests: Debian's Chromium (never downloaded) at phone size, against a stand-in server of
@@ -58,10 +60,14 @@ export interface StandIn {
 }
 
 export async function startStandIn(): Promise<StandIn> {
-  // ORVANTO_DIST / ORVANTO_GALLERY let several builds be tested side by side
+  // the tests' own build, with the test hooks (`vite build --mode e2e`); ORVANTO_DIST /
+  // ORVANTO_GALLERY let several builds be tested side by side
+  const appDir = process.env.ORVANTO_DIST || join(projectRoot, 'dist-e2e')
+  if (!existsSync(join(appDir, 'index.html')))
+    throw new Error(`${appDir} holds no build: run \`npx vite build --mode e2e\` first`)
   const standIn = await createStandIn({
     quiet: true,
-    appDir: process.env.ORVANTO_DIST || undefined,
+    appDir,
     galleryDir: process.env.ORVANTO_GALLERY || undefined,
   })
   const url = await standIn.listen(0)

@@ -1,12 +1,16 @@
-import { createPinia } from 'pinia'
 import { createApp } from 'vue'
 import App from './App.vue'
+import { setApp } from './app/instance'
 import { exposeTestHooks } from './app/test-hooks'
+import { languageReady } from './locale'
 import './static/app.css'
 import './Kesto/common/theme.css'
 import './static/u-classes.css'
 
 const app = createApp(App)
-app.use(createPinia())
-app.mount('#app')
-exposeTestHooks()
+// the stores' pinia joins the app when the first store is loaded (src/store/pinia.ts)
+setApp(app)
+// the browser tests' hooks are in their own build alone (`vite build --mode e2e`)
+if (import.meta.env.MODE === 'e2e') exposeTestHooks()
+// a phone in English waits for the English texts, so that the first page is drawn in them
+void languageReady().then(() => app.mount('#app'))

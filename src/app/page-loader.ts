@@ -2,19 +2,44 @@ import { defineAsyncComponent, type Component } from 'vue'
 import type { RouteRecord } from '@/routes'
 import Placeholder from './PlaceholderPage.vue'
 
-// Each page is its own chunk, loaded when it is first opened.
-const modules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
+// Each page is its own chunk, loaded when it is first opened. The entry page (app.config.ts)
+// comes straight; the list of every other page file comes in a chunk of its own, asked for once
+// the first page is up (or by a page opened before that).
+type PageModule = { default: Component }
+type Loaders = Record<string, () => Promise<PageModule>>
+
+export const entryPage: Loaders = import.meta.glob<PageModule>('../pages/login/star.vue')
+let pageList: Promise<Loaders> | null = null
 const cache = new Map<string, Component>()
 
-export function hasPageModule(route: RouteRecord): boolean {
-  return `../${route.path}.vue` in modules
+/** The list of page files, fetched once. */
+export function loadPageList(): Promise<Loaders> {
+  return (pageList ??= import('./page-files').then((m) => m.pageModules))
+}
+
+export async function hasPageModule(route: RouteRecord): Promise<boolean> {
+  const key = `../${route.path}.vue`
+  return key in entryPage || key in (await loadPageList())
+}
+
+/**
+ * Loads a page's chunks ahead of its opening (a page path with or without its leading slash);
+ * a failed load is left for the opening to try again.
+ */
+export async function preloadPage(path: string): Promise<void> {
+  const key = `../${path.replace(/^\/+/, '').split('?')[0]}.vue`
+  const load = entryPage[key] ?? (await loadPageList())[key]
+  await load?.().catch(() => undefined)
 }
 
 export function pageComponent(route: RouteRecord): Component {
   const hit = cache.get(route.path)
   if (hit) return hit
-  const load = modules[`../${route.path}.vue`]
-  const component = load ? defineAsyncComponent(() => load().then((m) => m.default)) : Placeholder
+  const key = `../${route.path}.vue`
+  const component = defineAsyncComponent(async () => {
+    const load = entryPage[key] ?? (await loadPageList())[key]
+    return load ? (await load()).default : Placeholder
+  })
   cache.set(route.path, component)
   return component
 }

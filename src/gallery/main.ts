@@ -1,8 +1,10 @@
-import { createPinia } from 'pinia'
 import { createApp } from 'vue'
+import { setApp } from '@/app/instance'
 import '@/static/app.css'
 import '@/Kesto/common/theme.css'
 import '@/static/u-classes.css'
 import Gallery from './Gallery.vue'
 
-createApp(Gallery).use(createPinia()).mount('#gallery')
+const app = createApp(Gallery)
+setApp(app)
+app.mount('#gallery')

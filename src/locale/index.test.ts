@@ -1,14 +1,17 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { resetLocale } from '@/platform/locale'
 import { routes } from '@/routes'
 import pinned from './pinned-texts.fixture.json'
-import { getLanguage, languageOf, messageTables, resolveTitle, setLanguage, t, useMessages } from './index'
+import enTable from './en.json'
+import zhTable from './zh-Hans.json'
+import { getLanguage, languageOf, loadLanguage, resolveTitle, setLanguage, t, useMessages } from './index'
 
-const zh = messageTables['zh-Hans']
-const en = messageTables.en
-
+// English is loaded when it is first shown; the lookups below switch at once once it is there
+beforeAll(() => loadLanguage('en'))
+const zh: Readonly<Record<string, string>> = zhTable
+const en: Readonly<Record<string, string>> = enTable
 afterEach(() => resetLocale('zh-CN'))
 
 describe('catalogue tables', () => {
@@ -118,6 +121,23 @@ describe('titles', () => {
 })
 
 describe('language switch', () => {
+  it('loads English when it is first shown and then redraws in it all at once', async () => {
+    vi.resetModules()
+    const fresh = await import('./index')
+    expect(fresh.messageTables.en).toBeUndefined()
+    const wrapper = mount(() => h('p', [fresh.t('t4'), ' ', fresh.resolveTitle('%pages.l44%')]))
+    fresh.setLanguage('en')
+    await nextTick()
+    // until the table is there the page stays wholly Chinese
+    expect(wrapper.text()).toBe('我的 关于我们')
+    await fresh.languageReady()
+    await nextTick()
+    expect(wrapper.text()).toBe('My About Us')
+    fresh.setLanguage('zh-Hans')
+    expect(fresh.t('t4')).toBe('我的')
+    wrapper.unmount()
+  })
+
   it('redraws a mounted page at once', async () => {
     setLanguage('zh-Hans')
     const Page = defineComponent({

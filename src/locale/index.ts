@@ -1,15 +1,41 @@
-import { computed } from 'vue'
+import { computed, ref, shallowReactive, watch } from 'vue'
 import { appConfig } from '@/app.config'
 import { getLocale, localeRef, setLocale } from '@/platform/locale'
-import en from './en.json'
 import zhHans from './zh-Hans.json'
 
 export type Language = 'zh-Hans' | 'en'
 type Table = Readonly<Record<string, string>>
 
-// Flat tables: a dot is an ordinary character of a key.
-const tables: Record<Language, Table> = { 'zh-Hans': zhHans, en }
+// Flat tables: a dot is an ordinary character of a key. Chinese, the fallback of every other
+// language, comes with the app; another table is loaded when its language is first shown, and
+// the app goes on showing the last language until it is there, then redraws in one go.
+const tables = shallowReactive<Partial<Record<Language, Table>>>({ 'zh-Hans': zhHans })
+const loaders: Record<Language, () => Promise<Table>> = {
+  'zh-Hans': async () => zhHans,
+  en: () => import('./en.json').then((m) => m.default),
+}
 const fallback = appConfig.fallbackLocale as Language
+const loading = new Map<Language, Promise<void>>()
+
+/** Loads a language's table once; a failed load is tried again the next time. */
+export function loadLanguage(lang: Language): Promise<void> {
+  if (tables[lang]) return Promise.resolve()
+  let pending = loading.get(lang)
+  if (!pending) {
+    pending = loaders[lang]().then(
+      (table) => {
+        tables[lang] = table
+        loading.delete(lang)
+      },
+      (error: unknown) => {
+        loading.delete(lang)
+        console.error(`the ${lang} texts could not be loaded`, error)
+      },
+    )
+    loading.set(lang, pending)
+  }
+  return pending
+}
 
 /** Any English tag gives "en", any Chinese tag "zh-Hans", every other language the fallback. */
 export function languageOf(tag: string): Language {
@@ -19,7 +45,25 @@ export function languageOf(tag: string): Language {
   return fallback
 }
 
-export const currentLanguage = computed<Language>(() => languageOf(localeRef.value))
+const wanted = computed<Language>(() => languageOf(localeRef.value))
+const shown = ref<Language>(fallback)
+
+watch(
+  wanted,
+  (lang) => {
+    if (tables[lang]) shown.value = lang
+    else void loadLanguage(lang).then(() => (shown.value = tables[wanted.value] ? wanted.value : shown.value))
+  },
+  { immediate: true, flush: 'sync' },
+)
+
+/** The language whose texts are shown: the one asked for, once its table is at hand. */
+export const currentLanguage = computed<Language>(() => shown.value)
+
+/** Resolves once the texts of the language asked for are shown (at once for Chinese). */
+export function languageReady(): Promise<void> {
+  return loadLanguage(wanted.value)
+}
 
 /** A key's text in the current language; a key that table lacks comes from "zh-Hans", then as the key. */
 export function t(key: string): string {
@@ -29,7 +73,7 @@ export function t(key: string): string {
 // Own entries only: "constructor" or "toString" are no keys of a table.
 function textIn(lang: Language, key: string): string | undefined {
   const table = tables[lang]
-  return Object.hasOwn(table, key) ? table[key] : undefined
+  return table && Object.hasOwn(table, key) ? table[key] : undefined
 }
 
 export function useMessages(): { t: (key: string) => string } {

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { documentViewer } from './overlay-state'
 import { appConfig } from '@/app.config'
 import { readTempFile, saveTempFile } from './temp-files'
 
@@ -44,8 +44,7 @@ export interface OpenDocument {
   showMenu: boolean
 }
 
-/** The document on screen; DocumentViewer draws it. */
-export const documentViewer = reactive<{ current: OpenDocument | null }>({ current: null })
+export { documentViewer }
 
 function kindOf(type: string): DocumentKind | null {
   const mime = type.toLowerCase().split(';')[0]!.trim()

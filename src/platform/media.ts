@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { imagePreview } from './overlay-state'
 import { showActionSheet } from './dialogs'
 import { requestPermission } from './permissions'
 import { saveTempFile } from './temp-files'
@@ -98,11 +98,7 @@ export async function chooseImage(options: ChooseImageOptions = {}): Promise<Cho
 }
 
 /** The preview overlay's state; ImagePreview draws it. */
-export const imagePreview = reactive<{ urls: string[]; index: number; open: boolean }>({
-  urls: [],
-  index: 0,
-  open: false,
-})
+export { imagePreview }
 
 export function previewImage(options: { urls: string[]; current?: string | number }): void {
   if (!options.urls.length) return

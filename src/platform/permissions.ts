@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { appSettingsScreen } from './overlay-state'
 import { getDeviceProfile } from './system'
 
 // Runtime permissions and the app's settings screen. A browser has no per-app permissions, so
@@ -33,8 +34,7 @@ export interface PermissionBackend {
 /** What the user set on the settings screen stand-in, for this run. */
 export const permissionChoices = reactive<Record<string, boolean>>({})
 
-/** The settings screen stand-in: open while true. */
-export const appSettingsScreen = reactive({ open: false })
+export { appSettingsScreen }
 
 // a device profile may name the permissions the phone holds (true) or refuses (false)
 function profilePermissions(): Record<string, boolean> {

@@ -1,4 +1,4 @@
-import { defineStore } from 'pinia'
+import { defineStore } from './pinia'
 import { shallowRef } from 'vue'
 import type { StoreRecord, UserRecord } from './records'
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { h, nextTick, ref, shallowRef } from 'vue'
 import { setDefaultPageKind } from '@/platform/page-context'
 import NList from './n-list.vue'
 import NListCell from '../n-list-cell/n-list-cell.vue'
@@ -151,6 +151,76 @@ describe('n-list-cell', () => {
     expect(cell.classes()).not.toContain(never)
     await cell.trigger('pointerup')
     expect(cell.classes().includes(pressedClass)).toBe(kind === 'native')
+  })
+})
+
+describe('rows of a list', () => {
+  // paging switched off: a plain scrolling list
+  const plain: Record<string, unknown> = { down: null, up: null }
+  const cellProps = (onCellClicked: () => void, onClick: () => void) => ({
+    class: 'row',
+    hover: 'bg',
+    'box-class': 'mine',
+    bgType: 'light',
+    'keep-scroll-position': '',
+    'data-id': '7',
+    onCellClicked,
+    onClick,
+  })
+
+  it.each(['web', 'native'] as const)(
+    '%s: a cell among the rows is the element the cell control draws, with no control around it',
+    async (kind) => {
+      setDefaultPageKind(kind)
+      const alone = mount(NListCell, {
+        attrs: cellProps(vi.fn(), vi.fn()),
+        slots: { default: () => 'row 1' },
+      })
+      const clicked = vi.fn()
+      const outer = vi.fn()
+      const list = mount(NList, {
+        props: plain,
+        slots: { default: () => [h(NListCell, { key: 1, ...cellProps(clicked, outer) }, () => 'row 1')] },
+      })
+      const cell = list.get('.n-list-cell')
+      expect(cell.html()).toBe(alone.html())
+      expect(list.findAllComponents(NListCell)).toHaveLength(0)
+      await cell.trigger('click')
+      expect(clicked).toHaveBeenCalledWith(expect.any(MouseEvent))
+      expect(outer).toHaveBeenCalledTimes(1)
+      await cell.trigger('pointerdown')
+      expect(cell.classes().includes('n-hover-bg')).toBe(kind === 'web')
+    },
+  )
+
+  it("keeps the screen's template ref on the cell's element", () => {
+    const cell = shallowRef<HTMLElement | null>(null)
+    mount({
+      setup: () => () => h(NList, plain, () => [h(NListCell, { ref: cell, key: 1 }, () => 'row')]),
+    })
+    expect(cell.value?.classList.contains('n-list-cell')).toBe(true)
+  })
+
+  it('redraws the rows when they change and not when the list changes its own parts', async () => {
+    setDefaultPageKind('web')
+    const rows = ref([1, 2])
+    let drawn = 0
+    const slot = () => {
+      drawn += 1
+      return rows.value.map((n) => h(NListCell, { key: n }, () => `row ${n}`))
+    }
+    // as a compiled screen hands over its slot: marked stable, the same function each time
+    const Screen = (props: { up: unknown }) =>
+      h(NList, { ...plain, up: props.up } as Record<string, unknown>, { default: slot, _: 1 })
+    const list = mount(Screen, { props: { up: { use: true } } })
+    expect(drawn).toBe(1)
+    await list.setProps({ up: null })
+    expect(list.find('.n-loader-box').exists()).toBe(false)
+    expect(drawn).toBe(1)
+    rows.value = [1, 2, 3]
+    await nextTick()
+    expect(drawn).toBe(2)
+    expect(list.findAll('.n-list-cell').map((c) => c.text())).toEqual(['row 1', 'row 2', 'row 3'])
   })
 })
 

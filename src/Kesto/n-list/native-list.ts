@@ -66,7 +66,8 @@ export function useNativeList(
 
   // the content follows the finger once a frame, however many moves the frame brings
   let frame = 0
-  // the list does not scroll while the finger pulls it open
+  // the list does not scroll while the finger pulls it open: a box that cannot scroll also moves
+  // its rows without drawing them again, as a scrolling one would each frame
   const draw = (px: number, animated: boolean): void => {
     if (root.value) root.value.style.overflowY = pulling && px > 0 ? 'hidden' : ''
     moveDown(root.value, content.value, px, animated)

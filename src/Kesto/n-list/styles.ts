@@ -13,7 +13,8 @@ export const inlineStyle = rpx
 
 /**
  * Moves the rows and the header above them down by `px`. The header stands beside the rows, not
- * among them, and both get a layer of their own while moved: following the finger then
+ * among them, and gets a layer of its own while moved; the rows always have one (list.css), so
+ * that a pull does not begin by making a layer of ten thousand rows: following the finger then
  * repaints neither the rows nor anything inside their box.
  */
 export function moveDown(
@@ -27,7 +28,6 @@ export function moveDown(
   if (content) {
     content.style.transition = transition
     content.style.transform = `translateY(${px}px)`
-    content.style.willChange = px > 0 ? 'transform' : ''
   }
   if (header) {
     header.style.transition = transition

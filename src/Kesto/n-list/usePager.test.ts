@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDeviceProfile } from '@/platform/system'
 import { appGlobals } from '@/app/globals'
 import { usePager, type Direction, type ListKind, type PageLoad, type PagerView } from './usePager'
+import { useWebPull, type WebPull } from './web-pull'
 
 interface Asked {
   direction: Direction
@@ -20,7 +21,7 @@ function setup(kind: ListKind, view: Partial<PagerView> = {}) {
   })
   pager.setSettings({ use: true, offset: 70, inRate: 0.8, outRate: 0.2 }, { use: true, offset: 80 })
   const last = (): Asked => asked[asked.length - 1]!
-  return { pager, asked, at, last, state: pager.state }
+  return { pager, pull: useWebPull(pager), asked, at, last, state: pager.state }
 }
 
 const finger = (y: number) => ({ touches: [{ pageX: 10, pageY: y, screenX: 10, screenY: y }] })
@@ -30,11 +31,11 @@ const lifted = (y: number) => ({
 })
 
 /** A touch at `from`, then handled moves (each 30 ms apart) to each of `to`. */
-function drag(pager: ReturnType<typeof usePager>, from: number, to: number[]): void {
-  pager.nTouchstartEvent(finger(from))
+function drag(pull: WebPull, from: number, to: number[]): void {
+  pull.nTouchstartEvent(finger(from))
   for (const y of to) {
     vi.advanceTimersByTime(30)
-    pager.nTouchmoveEvent(finger(y))
+    pull.nTouchmoveEvent(finger(y))
   }
 }
 
@@ -50,27 +51,27 @@ afterEach(() => {
 
 describe('the pull in the web-view copy', () => {
   it('follows the finger with resistance and settles open at the threshold on release', () => {
-    const { pager, asked, state } = setup('web')
+    const { pull, asked, state } = setup('web')
     const heights: number[] = []
-    pager.nTouchstartEvent(finger(100))
+    pull.nTouchstartEvent(finger(100))
     for (const y of [150, 200, 250]) {
       vi.advanceTimersByTime(30)
-      pager.nTouchmoveEvent(finger(y))
+      pull.nTouchmoveEvent(finger(y))
       heights.push(state.downHeight)
     }
     expect(heights).toEqual([40, 80, 90])
     expect(state.scrollable).toBe(false)
-    pager.nTouchendEvent(lifted(250))
+    pull.nTouchendEvent(lifted(250))
     expect(state.downHeight).toBe(70)
     expect(state.isDownLoading).toBe(true)
     expect(asked.map((a) => [a.direction, a.page])).toEqual([['down', 1]])
   })
 
   it('springs back and asks nothing when let go short of the threshold', () => {
-    const { pager, asked, state } = setup('web')
-    drag(pager, 100, [175])
+    const { pull, asked, state } = setup('web')
+    drag(pull, 100, [175])
     expect(state.downHeight).toBe(60)
-    pager.nTouchendEvent(lifted(175))
+    pull.nTouchendEvent(lifted(175))
     expect([state.downHeight, state.isDownReset, state.scrollable, state.isDownLoading]).toEqual([
       0,
       true,
@@ -81,15 +82,15 @@ describe('the pull in the web-view copy', () => {
   })
 
   it('takes no move sooner than 25 ms after the last, and the next one carries the whole way', () => {
-    const { pager, state } = setup('web')
-    pager.nTouchstartEvent(finger(100))
+    const { pull, state } = setup('web')
+    pull.nTouchstartEvent(finger(100))
     vi.advanceTimersByTime(30)
-    pager.nTouchmoveEvent(finger(125))
+    pull.nTouchmoveEvent(finger(125))
     vi.advanceTimersByTime(10)
-    pager.nTouchmoveEvent(finger(150))
+    pull.nTouchmoveEvent(finger(150))
     expect(state.downHeight).toBe(20)
     vi.advanceTimersByTime(20)
-    pager.nTouchmoveEvent(finger(175))
+    pull.nTouchmoveEvent(finger(175))
     expect(state.downHeight).toBe(60)
   })
 
@@ -99,34 +100,34 @@ describe('the pull in the web-view copy', () => {
     ['scrolled 120 px', 120, 120, false],
     ['scrolled further than at the touch', 50, 80, false],
   ])('pulls %s: %s', (_name, startTop, topNow, pulls) => {
-    const { pager, at, state } = setup('web')
+    const { pull, at, state } = setup('web')
     at.top = startTop
-    pager.nTouchstartEvent(finger(100))
+    pull.nTouchstartEvent(finger(100))
     at.top = topNow
     vi.advanceTimersByTime(30)
-    pager.nTouchmoveEvent(finger(150))
+    pull.nTouchmoveEvent(finger(150))
     expect(state.downHeight > 0).toBe(pulls)
   })
 
   it('does not pull while a load is under way, nor with pulling switched off', () => {
     const busy = setup('web')
     busy.pager.nRefresh(true)
-    busy.pager.nTouchstartEvent(finger(100))
+    busy.pull.nTouchstartEvent(finger(100))
     vi.advanceTimersByTime(30)
-    busy.pager.nTouchmoveEvent(finger(200))
+    busy.pull.nTouchmoveEvent(finger(200))
     expect(busy.state.downHeight).toBe(70)
 
     const off = setup('web')
     off.pager.setSettings({ use: false, offset: 70, inRate: 0.8, outRate: 0.2 }, { use: true, offset: 80 })
-    drag(off.pager, 100, [200])
+    drag(off.pull, 100, [200])
     expect(off.state.downHeight).toBe(0)
   })
 
   it('pages on after a swipe upwards that scrolled nothing (a short list)', () => {
-    const { pager, asked } = setup('web')
+    const { pager, pull, asked } = setup('web')
     pager.nEndSuccess(true)
-    drag(pager, 300, [250])
-    pager.nTouchendEvent(lifted(200))
+    drag(pull, 300, [250])
+    pull.nTouchendEvent(lifted(200))
     expect(asked.map((a) => [a.direction, a.page])).toEqual([['up', 1]])
   })
 })

@@ -1,12 +1,11 @@
 import { reactive } from 'vue'
 import { getPlatform } from '@/Kesto/common/screen'
-import { pullStep } from '@/Kesto/common/pull'
-import { touchPoint, type TouchPoint } from '@/Kesto/common/touch'
 
 // The state machine behind a paging list: when to ask the screen for the first page again (a
 // refresh) and when for a further one (a load-more), the page numbers, and the busy states that
-// last until the screen reports how its request ended. The web-view copy also follows the pull
-// gesture; the natively rendered copy leaves the gesture to its native list.
+// last until the screen reports how its request ended. In the web-view copy the pull gesture
+// (web-pull.ts) drives it: it follows the finger and hands the pager the pulled distance and
+// the release; the natively rendered copy leaves the gesture to its native list.
 
 export type ListKind = 'web' | 'native'
 export type Direction = 'down' | 'up'
@@ -50,18 +49,9 @@ export interface PagerState {
   prePage: number
   scrollable: boolean
   downHeight: number
-  startPoint: TouchPoint | null
-  lastPoint: TouchPoint | null
   theScrollHeight: number
   theScrollTop: number
-  startTop: number
   preScrollY: number
-  fps: number
-  moveTime: number
-  moveTimeDiff: number
-  scrollTopDeviation: number
-  isMoveDown: boolean
-  downMoveType: 0 | 1 | 2
   isDownReset: boolean
 }
 
@@ -95,14 +85,6 @@ export interface PagerSettings {
 export const DOWN_RATES = { inRate: 0.8, outRate: 0.2 }
 export const UP_OFFSET = 80
 
-interface PointerLike {
-  touches?: ArrayLike<{ pageX: number; pageY: number; screenX: number; screenY: number }>
-  changedTouches?: ArrayLike<{ pageX: number; pageY: number; screenX: number; screenY: number }>
-  clientX?: number
-  clientY?: number
-  target?: EventTarget | null
-}
-
 export function usePager(kind: ListKind, view: PagerView, settings: PagerSettings = {}) {
   const web = kind === 'web'
   const isChild = (): boolean => settings.isChild?.() ?? false
@@ -116,18 +98,9 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
     prePage: 0,
     scrollable: true,
     downHeight: 0,
-    startPoint: null,
-    lastPoint: null,
     theScrollHeight: 0,
     theScrollTop: 0,
-    startTop: 0,
     preScrollY: 0,
-    fps: 40,
-    moveTime: 0,
-    moveTimeDiff: 1000 / 40,
-    scrollTopDeviation: 100,
-    isMoveDown: false,
-    downMoveType: 0,
     isDownReset: false,
   })
 
@@ -305,83 +278,30 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
     view.resetLoadmore?.()
   }
 
-  function nTouchstartEvent(event: PointerLike): void {
-    if (isChild() && !state.scrollable) return
-    const point = touchPoint(event)
-    state.startPoint = point
-    state.lastPoint = point
-    state.startTop = view.scrollTop?.() ?? state.theScrollTop
+  /** A pull in progress has moved the content to `height` px: the list does not scroll meanwhile. */
+  function followPull(height: number, entered: boolean): void {
+    if (entered) {
+      setScrollable(false)
+      state.isDownReset = false
+    }
+    state.downHeight = height
   }
 
-  /** Yields whether the move belongs to a pull, so the caller can keep the page from scrolling. */
-  function nTouchmoveEvent(event: PointerLike): boolean {
-    if (isChild() && !state.scrollable) return false
-    if (!state.down.use && !isChild()) return false
-    if (!state.startPoint || !state.lastPoint) return false
-    const now = Date.now()
-    if (now - state.moveTime < state.moveTimeDiff) return state.isMoveDown
-    state.moveTime = now
-    const point = touchPoint(event)
-    const top = view.scrollTop?.() ?? state.theScrollTop
-    const atTop = top <= 0 || (top <= state.scrollTopDeviation && top <= state.startTop)
-    if (point.y > state.startPoint.y && atTop) {
-      view.pinTop?.()
-      const step = point.y - state.lastPoint.y
-      if (isChild()) {
-        state.downHeight += step
-        view.move?.(state.downHeight)
-        state.lastPoint = point
-        return true
-      }
-      if (!state.isDownLoading && !state.isUpLoading) {
-        const next = pullStep(
-          state.downHeight,
-          step,
-          state.down.offset,
-          state.down.inRate,
-          state.down.outRate,
-        )
-        if (state.downMoveType !== next.type) {
-          state.downMoveType = next.type
-          setScrollable(false)
-          state.isDownReset = false
-          state.isMoveDown = true
-        }
-        state.downHeight = next.height
-      }
-    }
-    state.lastPoint = point
-    return state.isMoveDown
+  /** The finger let go of a pull: past the threshold the list refreshes, short of it springs back. */
+  function releasePull(): void {
+    if (state.downHeight >= state.down.offset) {
+      setScrollable(true)
+      state.isDownReset = true
+      state.isDownLoading = true
+      state.downHeight = state.down.offset
+      start('down', () => 1)
+    } else endRefreshWeb()
   }
 
-  function nTouchendEvent(event: PointerLike): void {
-    if (isChild() && !state.scrollable) return
-    const from = state.startPoint
-    if (!from) return
-    state.startPoint = null
-    state.lastPoint = null
-    if (isChild()) state.downHeight = 0
-    if (state.isMoveDown) {
-      view.pinTop?.()
-      if (state.downHeight >= state.down.offset) {
-        setScrollable(true)
-        state.isDownReset = true
-        state.isDownLoading = true
-        state.downHeight = state.down.offset
-        start('down', () => 1)
-      } else endRefreshWeb()
-      state.downMoveType = 0
-      state.isMoveDown = false
-    } else {
-      // a swipe upwards that scrolled nothing: a short list pages on by it
-      const to = touchPoint(event)
-      const top = view.scrollTop?.() ?? state.theScrollTop
-      if (top === state.startTop && to.y < from.y) {
-        remeasure()
-        loadMoreCheck()
-      }
-    }
-    view.hideKeyboard?.(event.target ?? null)
+  /** A child list only adds up the pull and hands it to its parent. */
+  function moveChild(height: number): void {
+    state.downHeight = height
+    view.move?.(height)
   }
 
   function setSettings(down: DownSettings, up: UpSettings): void {
@@ -409,12 +329,15 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
     nScroll,
     nMoreLoad,
     nResetLoadmore,
-    nTouchstartEvent,
-    nTouchmoveEvent,
-    nTouchendEvent,
+    followPull,
+    releasePull,
+    moveChild,
+    remeasure,
     loadMoreCheck,
     fill,
     dispose,
+    isChild,
+    view,
   }
 }
 

@@ -3,6 +3,7 @@ import { bindList, blurField, distanceToEnd, isShown, scrollToChild } from './ge
 import { moveDown } from './styles'
 import type { Pager, PagerView } from './usePager'
 import type { useScrollTo } from './useScrollTo'
+import { useWebPull } from './web-pull'
 import './list.css'
 
 // The web-view list's DOM side: a scrolling box whose content box follows the pull. The styles
@@ -44,6 +45,7 @@ export function useWebListBinding(
   content: Ref<HTMLElement | null>,
   binding: WebListBinding = {},
 ): void {
+  const pull = useWebPull(pager)
   let unbind = (): void => {}
   let nearTop = true
   let nearEnd = false
@@ -67,9 +69,9 @@ export function useWebListBinding(
     const box = content.value
     if (!el || !box) return
     unbind = bindList(el, box, {
-      start: pager.nTouchstartEvent,
-      move: pager.nTouchmoveEvent,
-      end: pager.nTouchendEvent,
+      start: pull.nTouchstartEvent,
+      move: pull.nTouchmoveEvent,
+      end: pull.nTouchendEvent,
       scroll: onScroll,
       pastEnd: pager.fill,
     })

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { paySheet } from '../overlay-state'
 
 export type PayProvider = 'wxpay' | 'alipay'
 export type PaySheetOutcome = 'paid' | 'failed' | 'cancelled'
@@ -11,8 +11,7 @@ export interface PaySheetState {
   answer: (outcome: PaySheetOutcome) => void
 }
 
-/** The open payment sheet; PaymentSheet draws it, tests answer it directly. */
-export const paySheet = reactive<{ current: PaySheetState | null }>({ current: null })
+export { paySheet }
 
 /** Opens the sheet; an open one is answered as cancelled first. */
 export function openPaySheet(provider: PayProvider, orderInfo: unknown): Promise<PaySheetOutcome> {

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { scanSheet } from '../overlay-state'
 
 // The scanner's sheet: ScannerSheet draws it; the camera fills in what it sees, the user may type
 // the code instead. Tests answer it through the typed field, as a user whose camera fails would.
@@ -16,7 +17,7 @@ export interface ScanSheetState {
   answer: (outcome: ScanAnswer | null) => void
 }
 
-export const scanSheet = reactive<{ current: ScanSheetState | null }>({ current: null })
+export { scanSheet }
 
 /** Opens the sheet; an open one is cancelled first. Resolves with the code, or null on cancel. */
 export function openScanSheet(): { settled: Promise<ScanAnswer | null>; state: ScanSheetState } {

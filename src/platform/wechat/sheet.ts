@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { wechatSheet } from '../overlay-state'
 
 // The stand-in of the WeChat app: a sheet of ours that asks the user to allow or refuse, as
 // WeChat's own authorisation screen would.
@@ -11,7 +11,7 @@ export interface WechatSheetState {
 }
 
 /** The open sheet; WechatSheet draws it, tests answer it directly. */
-export const wechatSheet = reactive<{ current: WechatSheetState | null }>({ current: null })
+export { wechatSheet }
 
 /** Opens the sheet; an open one is answered as refused first. */
 export function openWechatSheet(ask: WechatAsk): Promise<boolean> {

@@ -1,0 +1,159 @@
+// @ts-check
+// What the bench's measurements share: one headless Chromium at phone size with the CPU slowed as a
+// mid-range phone's, figures in the middle of their runs, and timing "until it is painted".
+import { chromium } from 'playwright-core'
+import { chromiumPath } from './chromium.js'
+
+export const VIEWPORT = { width: 375, height: 812 }
+export const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
+
+export function launch() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+      // the heap figures need a collection on demand
+      '--js-flags=--expose-gc',
+    ],
+  })
+}
+
+/**
+ * A fresh context (nothing cached, no storage) whose page runs `paintProbe` before any script of
+ * its own, with the CPU slowed from the very first request on.
+ * @param {import('playwright-core').Browser} browser
+ * @param {{ locale?: string }} [options]
+ */
+export async function coldPage(browser, options = {}) {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    hasTouch: true,
+    locale: options.locale ?? 'zh-CN',
+  })
+  await context.route('**/*', (route) =>
+    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
+  )
+  await context.addInitScript(paintProbe)
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  return { context, page, cdp }
+}
+
+/**
+ * Runs in the page before its own scripts. `__bench.painted(test)` resolves with the time (ms since
+ * the navigation began) of the first frame that shows what `test` finds true: `test` is checked
+ * at the start of each frame, before it is drawn, and the time is taken once that frame is drawn.
+ * `__bench.lastTap` is the time a finger last left the screen.
+ */
+function paintProbe() {
+  const w = /** @type {any} */ (window)
+  /** @param {() => void} fn */
+  const afterFrame = (fn) => {
+    const channel = new MessageChannel()
+    channel.port1.onmessage = fn
+    channel.port2.postMessage(0)
+  }
+  w.__bench = {
+    lastTap: NaN,
+    /** @param {() => unknown} test @param {number} [limit] */
+    painted(test, limit = 60000) {
+      const from = performance.now()
+      return new Promise((resolve, reject) => {
+        const frame = () => {
+          let ok
+          try {
+            ok = Boolean(test())
+          } catch {
+            ok = false
+          }
+          if (ok) return afterFrame(() => resolve(performance.now()))
+          if (performance.now() - from > limit) return reject(new Error('not painted in time'))
+          requestAnimationFrame(frame)
+        }
+        requestAnimationFrame(frame)
+      })
+    },
+  }
+  addEventListener('pointerup', (event) => (w.__bench.lastTap = event.timeStamp), true)
+}
+
+/** @param {number[]} values @param {number} q */
+export function quantile(values, q) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b)
+  return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))] ?? NaN
+}
+
+/** @param {number[]} values */
+export const median = (values) => quantile(values, 0.5)
+
+/** Frame gaps while `during` runs, from one animation frame to the next. */
+/** @param {import('playwright-core').Page} page @param {() => Promise<void>} during */
+export async function frameGaps(page, during) {
+  await page.evaluate(() => {
+    const w = /** @type {any} */ (window)
+    w.__gaps = []
+    let last = performance.now()
+    const tick = (/** @type {number} */ now) => {
+      if (!w.__gaps) return
+      w.__gaps.push(now - last)
+      last = now
+      requestAnimationFrame(tick)
+    }
+    requestAnimationFrame(tick)
+  })
+  await during()
+  return /** @type {number[]} */ (
+    await page.evaluate(() => {
+      const w = /** @type {any} */ (window)
+      const gaps = w.__gaps.slice(1)
+      w.__gaps = null
+      return gaps
+    })
+  )
+}
+
+/** @param {number[]} gaps */
+export function frameSummary(gaps) {
+  return {
+    frames: gaps.length,
+    median: +quantile(gaps, 0.5).toFixed(1),
+    p95: +quantile(gaps, 0.95).toFixed(1),
+    worst: +Math.max(0, ...gaps).toFixed(1),
+  }
+}
+
+/** The JavaScript heap in use after a full collection, in bytes. */
+/** @param {import('playwright-core').CDPSession} cdp */
+export async function heapUsed(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+/** Long tasks from now on; `take()` gives the longest and their count. */
+/** @param {import('playwright-core').Page} page */
+export async function watchTasks(page) {
+  await page.evaluate(() => {
+    const w = /** @type {any} */ (window)
+    w.__observer?.disconnect()
+    w.__tasks = []
+    w.__observer = new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) w.__tasks.push(entry.duration)
+    })
+    w.__observer.observe({ type: 'longtask' })
+  })
+  return {
+    async take() {
+      const tasks = /** @type {number[]} */ (await page.evaluate(() => /** @type {any} */ (window).__tasks))
+      return Math.round(Math.max(0, ...tasks))
+    },
+  }
+}
+
+export const kb = (/** @type {number} */ bytes) => +(bytes / 1024).toFixed(1)

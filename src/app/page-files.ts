@@ -1,0 +1,5 @@
+import type { Component } from 'vue'
+
+// Every page file and how to load it, in a chunk of its own: with all the app's screens the list,
+// and the files each page brings, is too long to come with the first load.
+export const pageModules = import.meta.glob<{ default: Component }>('../pages/**/*.vue')
