@@ -11,6 +11,6 @@ const app = createApp(App)
 // the stores' pinia joins the app when the first store is loaded (src/store/pinia.ts)
 setApp(app)
 // the browser tests' hooks are in their own build alone (`vite build --mode e2e`)
-if (import.meta.env.MODE === 'e2e') exposeTestHooks()
+const hooks = import.meta.env.MODE === 'e2e' ? exposeTestHooks() : undefined
 // a phone in English waits for the English texts, so that the first page is drawn in them
-void languageReady().then(() => app.mount('#app'))
+void Promise.all([hooks, languageReady()]).then(() => app.mount('#app'))

@@ -1,6 +1,6 @@
 import { defineAsyncComponent, type Component } from 'vue'
 import type { RouteRecord } from '@/routes'
-import Placeholder from './PlaceholderPage.vue'
+import './placeholder-page.css'
 
 // Each page is its own chunk, loaded when it is first opened. The entry page (app.config.ts)
 // comes straight; the list of every other page file comes in a chunk of its own, asked for once
@@ -38,7 +38,8 @@ export function pageComponent(route: RouteRecord): Component {
   const key = `../${route.path}.vue`
   const component = defineAsyncComponent(async () => {
     const load = entryPage[key] ?? (await loadPageList())[key]
-    return load ? (await load()).default : Placeholder
+    // the stand-in for a page not built yet comes with the first such page
+    return load ? (await load()).default : (await import('./PlaceholderPage.vue')).default
   })
   cache.set(route.path, component)
   return component

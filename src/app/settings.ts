@@ -16,11 +16,3 @@ export function serverUrl(): string {
 export function imageUrl(): string {
   return trimSlash(import.meta.env.VITE_IMAGE_URL || origin())
 }
-
-/** Map tiles: an address template such as ".../{z}/{x}/{y}.png"; none gives a plain background. */
-export function mapTiles(): { url: string; attribution: string } {
-  return {
-    url: import.meta.env.VITE_MAP_TILES || '',
-    attribution: import.meta.env.VITE_MAP_ATTRIBUTION || '',
-  }
-}

@@ -1,7 +1,8 @@
-import { $off, $on } from '@/platform/bus'
+import type { $off, $on } from '@/platform/bus'
 import { setLocale } from '@/platform/locale'
 import * as router from '@/platform/router'
-import { storeRequest, userRequest } from '@/request'
+import { userRequest } from '@/request/sides'
+import type { storeRequest } from '@/request/store-side'
 
 declare global {
   interface Window {
@@ -19,7 +20,13 @@ declare global {
   }
 }
 
-export function exposeTestHooks(): void {
+/** Resolves once every hook is in place (the bus and the store's requests come in chunks
+ * of their own, as the pages load them). */
+export async function exposeTestHooks(): Promise<void> {
+  const [{ $on, $off }, { storeRequest }] = await Promise.all([
+    import('@/platform/bus'),
+    import('@/request/store-side'),
+  ])
   window.__orvanto = {
     router,
     request: { userRequest, storeRequest },

@@ -1,6 +1,6 @@
 import { appGlobals } from '@/app/globals'
 import { userRequest } from '@/request'
-import { replyRecord } from '@/request/reply'
+import { replyRecord } from '@/request/reply-data'
 
 export interface ServerConfig {
   /** The usage notes of the packages. */

@@ -1,6 +1,6 @@
 import { setStorageSync } from '@/platform/storage'
 import { storeRequest, userRequest } from '@/request'
-import { replyRecord } from '@/request/reply'
+import { replyRecord } from '@/request/reply-data'
 import { useCounter } from '@/store/counter'
 import type { StoreRecord, UserRecord } from '@/store/records'
 import { readSessionKey } from './session'

@@ -31,13 +31,3 @@ export function readSessionKey(key: SessionKey): string | number {
 export function dropRiderSession(): void {
   removeStorageSync('token')
 }
-
-/** A rejected store session: the saved token of its identity goes, the saved store ids stay. */
-export function dropStoreSession(): void {
-  const identity = readSessionKey('ide')
-  removeStorageSync('ide')
-  if (identity !== 'staff') removeStorageSync('storeJxs')
-  if (identity !== 'boss') removeStorageSync('storeMd')
-  removeStorageSync('sid')
-  removeStorageSync('storeToken')
-}

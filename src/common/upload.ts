@@ -1,8 +1,10 @@
 import { appConfig } from '@/app.config'
 import { appGlobals } from '@/app/globals'
 import { hideLoading, showLoading } from '@/platform/dialogs'
-import { HttpFailure, uploadFile } from '@/platform/http'
-import { parseJson, replyCode, replyText } from '@/request/reply'
+import { HttpFailure } from '@/platform/http'
+import { uploadFile } from '@/platform/http-upload'
+import { replyCode, replyText } from '@/request/reply'
+import { parseJson } from '@/request/reply-data'
 import { maskedToast } from './toasts'
 
 const REFUSED_TOAST_MS = 1200

@@ -1,5 +1,5 @@
-import { replaceRpx, rpxToPx } from './rpx'
-import { getDeviceProfile, setFrameSizeSource } from './system'
+import { rpxToPx } from './rpx'
+import { getDeviceProfile, setFrameSizeSource } from './device'
 
 // The phone frame: on a phone-sized window the app fills it; on a wide one it stands centred at
 // phone size. The frame is a containing block, so position: fixed resolves inside it.
@@ -44,11 +44,4 @@ export function attachFrame(el: HTMLElement): () => void {
 /** px of one rpx in the frame, as the styles are drawn. */
 export function rpxUnit(): number {
   return unit || rpxToPx(1, frameWidth())
-}
-
-/** Inline style strings written in rpx, converted at run time. */
-export function rpx(style: string): string {
-  if (!style || !style.includes('rpx')) return style
-  const px = rpxUnit()
-  return replaceRpx(style, (n) => `${+(Number(n) * px).toFixed(3)}px`)
 }

@@ -1,6 +1,4 @@
-import { readTempFile } from './temp-files'
-
-// The HTTP client: a POST with a JSON body, and a file upload, each with a time-out. The transport
+// The HTTP client: a POST with a JSON body with a time-out (uploads: http-upload.ts). The transport
 // underneath is swappable so that tests can answer requests themselves.
 
 export interface HttpResponse<T = unknown> {
@@ -8,12 +6,6 @@ export interface HttpResponse<T = unknown> {
   /** The body read as JSON when it is JSON, else its text ('' when empty). */
   data: T
   header: Record<string, string>
-}
-
-export interface UploadResponse {
-  statusCode: number
-  /** The body as text, as the platform hands an upload's reply over. */
-  data: string
 }
 
 export interface TransportReply {
@@ -54,15 +46,16 @@ export function setHttpTransport(next: HttpTransport | null): void {
   transport = next ?? fetchTransport
 }
 
-function describe(error: unknown): string {
+export function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
-// The time-out aborts the task, so a late answer is dropped.
-function withTimeout(
+/** Sends through the current transport; the time-out aborts the task, so a late answer is dropped. */
+export function sendWithTimeout(
   task: string,
   timeout: number,
-  run: (signal: AbortSignal) => Promise<TransportReply>,
+  url: string,
+  init: { body: string | FormData; headers: Record<string, string> },
 ): Promise<TransportReply> {
   const controller = new AbortController()
   return new Promise((resolve, reject) => {
@@ -70,7 +63,7 @@ function withTimeout(
       controller.abort()
       reject(new HttpFailure(`${task}:fail timeout`))
     }, timeout)
-    run(controller.signal).then(
+    transport.send(url, init, controller.signal).then(
       (reply) => {
         clearTimeout(timer)
         resolve(reply)
@@ -99,42 +92,9 @@ export interface RequestOptions {
 }
 
 export async function request<T = unknown>(options: RequestOptions): Promise<HttpResponse<T>> {
-  const reply = await withTimeout('request', options.timeout, (signal) =>
-    transport.send(
-      options.url,
-      { body: JSON.stringify(options.data), headers: { 'content-type': 'application/json' } },
-      signal,
-    ),
-  )
+  const reply = await sendWithTimeout('request', options.timeout, options.url, {
+    body: JSON.stringify(options.data),
+    headers: { 'content-type': 'application/json' },
+  })
   return { statusCode: reply.status, data: readBody(reply.text) as T, header: reply.header }
-}
-
-export interface UploadOptions {
-  url: string
-  /** A temporary file path, as the camera, album or a drawing pad hand it over. */
-  filePath: string
-  /** The form field that carries the file. */
-  name: string
-  timeout: number
-}
-
-function fileName(file: Blob): string {
-  if (file instanceof File && file.name) return file.name
-  const ext = /^image\/(\w+)/.exec(file.type)?.[1] ?? 'png'
-  return `image.${ext === 'jpeg' ? 'jpg' : ext}`
-}
-
-export async function uploadFile(options: UploadOptions): Promise<UploadResponse> {
-  let file: Blob
-  try {
-    file = await readTempFile(options.filePath)
-  } catch (error) {
-    throw new HttpFailure(`uploadFile:fail ${describe(error)}`)
-  }
-  const form = new FormData()
-  form.append(options.name, file, fileName(file))
-  const reply = await withTimeout('uploadFile', options.timeout, (signal) =>
-    transport.send(options.url, { body: form, headers: {} }, signal),
-  )
-  return { statusCode: reply.status, data: reply.text }
 }

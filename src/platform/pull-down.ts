@@ -1,24 +1,24 @@
-import { computed, ref, type Ref } from 'vue'
+import type { Ref } from 'vue'
 import type { PageContext } from './page-context'
 
-// A page that listens for pull-down refresh gets the gesture at the top of its scroll,
-// by touch or by mouse drag.
+// A page that listens for pull-down refresh gets the gesture at the top of its scroll, by touch or
+// by mouse drag. The shell keeps the pull's state and draws it; this is the gesture, loaded for
+// the pages that can scroll (the start page cannot).
 const THRESHOLD = 50
 const MAX = 100
 
-export function usePullDown(page: PageContext, body: Ref<HTMLElement | null>) {
-  const offset = ref(0)
-  const refreshing = ref(false)
-  let startY: number | null = null
+export interface PullState {
+  offset: Ref<number>
+  refreshing: Ref<boolean>
+}
 
-  page.onRefreshingChange = (on) => {
-    refreshing.value = on
-    if (!on) offset.value = 0
-  }
+/** Follows the gesture on `body`; returns what removes its listeners. */
+export function attachPullDown(page: PageContext, body: HTMLElement, { offset, refreshing }: PullState) {
+  let startY: number | null = null
 
   function begin(y: number): void {
     if (!page.has('pullDownRefresh') || page.route.disableScroll || refreshing.value) return
-    if ((body.value?.scrollTop ?? 0) > 0) return
+    if (body.scrollTop > 0) return
     startY = y
   }
 
@@ -37,22 +37,18 @@ export function usePullDown(page: PageContext, body: Ref<HTMLElement | null>) {
     } else offset.value = 0
   }
 
-  const listeners = {
-    touchstart: (e: TouchEvent) => begin(e.touches[0]?.clientY ?? 0),
-    touchmove: (e: TouchEvent) => move(e.touches[0]?.clientY ?? 0),
+  const listeners: Record<string, (e: Event) => void> = {
+    touchstart: (e) => begin((e as TouchEvent).touches[0]?.clientY ?? 0),
+    touchmove: (e) => move((e as TouchEvent).touches[0]?.clientY ?? 0),
     touchend: end,
     touchcancel: end,
-    mousedown: (e: MouseEvent) => begin(e.clientY),
-    mousemove: (e: MouseEvent) => (e.buttons ? move(e.clientY) : end()),
+    mousedown: (e) => begin((e as MouseEvent).clientY),
+    mousemove: (e) => ((e as MouseEvent).buttons ? move((e as MouseEvent).clientY) : end()),
     mouseup: end,
     mouseleave: end,
   }
-
-  return {
-    offset,
-    refreshing,
-    listeners,
-    indicatorStyle: computed(() => ({ height: `${offset.value}px` })),
-    contentStyle: computed(() => (offset.value ? { transform: `translateY(${offset.value}px)` } : {})),
+  for (const [name, listener] of Object.entries(listeners)) body.addEventListener(name, listener)
+  return (): void => {
+    for (const [name, listener] of Object.entries(listeners)) body.removeEventListener(name, listener)
   }
 }

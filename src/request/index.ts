@@ -1,2 +1,3 @@
-export { userRequest, storeRequest, storeRequestWithToken } from './sides'
+export { userRequest } from './sides'
+export { storeRequest, storeRequestWithToken } from './store-side'
 export type { ApiReply, ApiResponse, Paged, RequestFields } from './types'

@@ -14,19 +14,3 @@ export function replyText(body: unknown, field: 'msg' | 'message', fallback: str
   const text = (body as Record<string, unknown>)[field]
   return typeof text === 'string' && text !== '' ? text : typeof text === 'number' ? String(text) : fallback
 }
-
-export function parseJson(text: unknown): unknown {
-  if (typeof text !== 'string') return text
-  try {
-    return JSON.parse(text)
-  } catch {
-    return undefined
-  }
-}
-
-/** The payload of an accepted reply that must be a record. */
-export function replyRecord<T>(res: { data: { data: T } }): T {
-  const data = res.data.data
-  if (typeof data !== 'object' || data === null) throw new Error('no record in the reply')
-  return data
-}

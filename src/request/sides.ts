@@ -1,9 +1,8 @@
-import { dropRiderSession, dropStoreSession, readSessionKey } from '@/common/session'
-import { switchTab } from '@/platform/router'
+import { dropRiderSession, readSessionKey } from '@/common/session'
 import { sendRequest, type RequestSide } from './send'
 import type { ApiResponse, RequestFields } from './types'
 
-const MID = 2
+export const MID = 2
 
 const riderSide: RequestSide = {
   sessionFields() {
@@ -13,16 +12,6 @@ const riderSide: RequestSide = {
   dropSession: dropRiderSession,
 }
 
-const storeSide: RequestSide = {
-  sessionFields() {
-    return { token: readSessionKey('storeToken'), store_id: readSessionKey('sid'), mid: MID }
-  },
-  dropSession: dropStoreSession,
-  afterRejectedSession() {
-    setTimeout(() => switchTab('/pages/tablebar_user/box'), 1000)
-  },
-}
-
 /** The rider side's request: sends `token`, `uid` (when stored) and `mid`. */
 export function userRequest<T = unknown>(
   path: string,
@@ -30,31 +19,4 @@ export function userRequest<T = unknown>(
   silent = false,
 ): Promise<ApiResponse<T>> {
   return sendRequest<T>(riderSide, path, fields, silent)
-}
-
-/** The store side's request: sends `storeToken` as `token`, `sid` as `store_id`, and `mid`. */
-export function storeRequest<T = unknown>(
-  path: string,
-  fields?: RequestFields,
-  silent = false,
-): Promise<ApiResponse<T>> {
-  return sendRequest<T>(storeSide, path, fields, silent)
-}
-
-/**
- * A store request that carries a token not stored yet (a sign-in's second step). The stored
- * session is another one: a rejection of this token removes none of its keys and leaves the screen
- * where it is.
- */
-export function storeRequestWithToken<T = unknown>(
-  token: string | number,
-  path: string,
-  fields?: RequestFields,
-  silent = false,
-): Promise<ApiResponse<T>> {
-  const side: RequestSide = {
-    sessionFields: () => ({ token, store_id: readSessionKey('sid'), mid: MID }),
-    dropSession() {},
-  }
-  return sendRequest<T>(side, path, fields, silent)
 }

@@ -1,5 +1,6 @@
 import { appGlobals, type AppGlobals } from '@/app/globals'
-import { NAV_BAR_HEIGHT, rpx } from '@/platform/frame'
+import { NAV_BAR_HEIGHT } from '@/platform/frame'
+import { rpx } from '@/platform/rpx-style'
 import { usePageKind } from '@/platform/page-context'
 import { DESIGN_WIDTH, rpxToPx } from '@/platform/rpx'
 import { onStatusBarTap } from '@/platform/status-bar'
