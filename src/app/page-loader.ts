@@ -11,6 +11,16 @@ type Loaders = Record<string, () => Promise<PageModule>>
 export const entryPage: Loaders = import.meta.glob<PageModule>('../pages/login/star.vue')
 let pageList: Promise<Loaders> | null = null
 const cache = new Map<string, Component>()
+// pages whose chunks are in: opening one draws it in the same task, with no wait for a promise
+const loaded = new Map<string, Component>()
+
+async function loadKey(key: string): Promise<Component | undefined> {
+  const load = entryPage[key] ?? (await loadPageList())[key]
+  if (!load) return undefined
+  const component = (await load()).default
+  loaded.set(key, component)
+  return component
+}
 
 /** The list of page files, fetched once. */
 export function loadPageList(): Promise<Loaders> {
@@ -28,19 +38,19 @@ export async function hasPageModule(route: RouteRecord): Promise<boolean> {
  */
 export async function preloadPage(path: string): Promise<void> {
   const key = `../${path.replace(/^\/+/, '').split('?')[0]}.vue`
-  const load = entryPage[key] ?? (await loadPageList())[key]
-  await load?.().catch(() => undefined)
+  await loadKey(key).catch(() => undefined)
 }
 
 export function pageComponent(route: RouteRecord): Component {
+  const key = `../${route.path}.vue`
+  const ready = loaded.get(key)
+  if (ready) return ready
   const hit = cache.get(route.path)
   if (hit) return hit
-  const key = `../${route.path}.vue`
-  const component = defineAsyncComponent(async () => {
-    const load = entryPage[key] ?? (await loadPageList())[key]
-    // the stand-in for a page not built yet comes with the first such page
-    return load ? (await load()).default : (await import('./PlaceholderPage.vue')).default
-  })
+  // the stand-in for a page not built yet comes with the first such page
+  const component = defineAsyncComponent(
+    async () => (await loadKey(key)) ?? (await import('./PlaceholderPage.vue')).default,
+  )
   cache.set(route.path, component)
   return component
 }
