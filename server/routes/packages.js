@@ -9,7 +9,7 @@ import { onOrderPaid, payableOrders } from './payment.js'
 import { stores } from './store.js'
 import { riderOf, SESSION_REJECTED } from './users.js'
 
-/** The city of the seed stores (the riders' city) where a store names none of its own. */
+/** The city of the fixture stores (the riders' city) where a store names none of its own. */
 const DEFAULT_CITY = 3301
 
 /** Package types: the headings the packages are grouped under. */
