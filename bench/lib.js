@@ -52,8 +52,12 @@ export async function coldPage(browser, options = {}) {
  */
 function paintProbe() {
   const w = /** @type {any} */ (window)
+  // the first task after the frame: at the highest priority, so that the page's own queued work
+  // (which runs after the frame is drawn) is not counted as the time to draw it
+  const scheduler = /** @type {any} */ (globalThis).scheduler
   /** @param {() => void} fn */
   const afterFrame = (fn) => {
+    if (scheduler?.postTask) return void scheduler.postTask(fn, { priority: 'user-blocking' })
     const channel = new MessageChannel()
     channel.port1.onmessage = fn
     channel.port2.postMessage(0)

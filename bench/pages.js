@@ -27,7 +27,13 @@ const NEXT_SHOWN = {
       document.querySelector('[data-page="pages/tablebar_user/box"]')
     )
     const start = /** @type {HTMLElement | null} */ (document.querySelector('[data-page="pages/login/star"]'))
-    return !!next?.offsetHeight && !!next.textContent?.trim() && !start?.offsetHeight
+    // drawn ahead out of sight does not count: it must be seen
+    return (
+      !!next?.offsetHeight &&
+      getComputedStyle(next).visibility !== 'hidden' &&
+      !!next.textContent?.trim() &&
+      !start?.offsetHeight
+    )
   },
   plain: () =>
     !!document.getElementById('next')?.offsetHeight && !document.getElementById('start')?.offsetHeight,
@@ -54,10 +60,23 @@ const watchPainted = (page, expression) =>
     w.__drawn = w.__bench.painted(new Function(`return ${source}`))
   }, expression)
 
+/**
+ * A finger down and up at one point, stamped with the moment it touched, without waiting for the
+ * page to be ready for it: a busy page handles the touch late, and the lateness is measured.
+ * @param {import('playwright-core').CDPSession} cdp @param {number} x @param {number} y
+ */
+async function fingerTap(cdp, x, y) {
+  const at = Date.now() / 1000
+  await Promise.all([
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at }),
+    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.05 }),
+  ])
+}
+
 /** One cold load of the start page, then the tap on its skip button. */
 /** @param {import('playwright-core').Browser} browser @param {string} url @param {'app' | 'plain'} which */
 async function startAndTap(browser, url, which) {
-  const { context, page } = await coldPage(browser)
+  const { context, page, cdp } = await coldPage(browser)
   if (STALL && which === 'app')
     await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
       const res = await route.fetch()
@@ -79,9 +98,12 @@ async function startAndTap(browser, url, which) {
     const w = /** @type {any} */ (window)
     w.__next = w.__bench.painted(new Function(`return (${test})()`))
   }, NEXT_SHOWN[which].toString())
-  // a person taps once the page is seen: half a second later, on both pages alike
+  // a person taps once the page is seen: half a second later, on both pages alike, whether or not
+  // the page is busy then (the finger's time is the event's, so a wait for the page counts)
+  const box = await page.locator(which === 'app' ? '.star-skip' : '.skip').boundingBox()
+  if (!box) throw new Error('no skip button to tap')
   await page.waitForTimeout(REACTION)
-  await page.tap(which === 'app' ? '.star-skip' : '.skip')
+  await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2)
   const tap = /** @type {number} */ (
     await page.evaluate(async () => {
       const w = /** @type {any} */ (window)
