@@ -6,7 +6,8 @@ export { controlFile, kitFolder } from './kit-tags.js'
 
 // Template tags that start with "n-" are kit controls: `<n-list>` is src/Kesto/n-list/n-list.vue.
 // The compiled template asks for them through resolveComponent; this swaps each such call for a
-// static import, so a page chunk carries exactly the controls it names.
+// static import of exactly the controls it names (the build puts the kit's code in one chunk of
+// its own, vite.config.ts).
 // The type checker sees the same tags through src/Kesto/kit-tags.d.ts (build/kit-tags.js).
 const CALL = new RegExp(String.raw`_?resolveComponent\(\s*"(${TAG_PATTERN})"\s*(?:,\s*true\s*)?\)`, 'g')
 

@@ -95,6 +95,22 @@ describe('start page', () => {
     expect(await stackOf(page)).toEqual([RIDER_TABS, 'pages/user/my/set/set'])
   })
 
+  it('draws the rider tabs out of sight behind its picture; skip shows that same page, its map only then', async () => {
+    page = await suite.open()
+    const home = page.locator(`[data-page="${RIDER_TABS}"]`)
+    await expect.poll(() => home.locator('.stores-search').count()).toBe(1)
+    expect(await home.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden')
+    expect(await stackOf(page)).toEqual(['pages/login/star'])
+    expect(await home.locator('.leaflet-container').count()).toBe(0)
+    await home.evaluate((el) => (el.dataset.drawnAhead = 'yes'))
+
+    await page.locator('.star-skip').click()
+    expect(await stackOf(page)).toEqual([RIDER_TABS])
+    await expect(home.getAttribute('data-drawn-ahead')).resolves.toBe('yes')
+    expect(await home.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible')
+    await expect.poll(() => home.locator('.leaflet-container').count()).toBe(1)
+  })
+
   it('runs no countdown when the adverts cannot be fetched; skip still leaves', async () => {
     await suite.standIn.fault('/api/advert', { kind: 'code0', msg: '广告加载失败' })
     page = await suite.open(undefined, { clock: 'paused' })
@@ -230,8 +246,9 @@ describe('content pages', () => {
 })
 
 describe('global classes', () => {
+  // the shared sheets come with the first page after the start page, which draws without them
   it('lets the own colour words win, strikes through and wraps', async () => {
-    page = await suite.open()
+    page = await suite.open(RIDER_TABS)
     const looks = await page.evaluate(() => {
       const host = document.createElement('div')
       host.innerHTML =

@@ -3,9 +3,11 @@ import App from './App.vue'
 import { setApp } from './app/instance'
 import { exposeTestHooks } from './app/test-hooks'
 import { languageReady } from './locale'
+import { askStartAdverts } from './pages/login/star-adverts'
 import './static/app.css'
-import './Kesto/common/theme.css'
-import './static/u-classes.css'
+
+// what the start page shows is asked for beside the framework's own start
+askStartAdverts()
 
 const app = createApp(App)
 // the stores' pinia joins the app when the first store is loaded (src/store/pinia.ts)

@@ -14,10 +14,14 @@ const cache = new Map<string, Component>()
 // pages whose chunks are in: opening one draws it in the same task, with no wait for a promise
 const loaded = new Map<string, Component>()
 
+let sheets: Promise<unknown> | null = null
+
 async function loadKey(key: string): Promise<Component | undefined> {
-  const load = entryPage[key] ?? (await loadPageList())[key]
+  const entry = entryPage[key]
+  const load = entry ?? (await loadPageList())[key]
   if (!load) return undefined
-  const component = (await load()).default
+  const [page] = await Promise.all([load(), entry ? undefined : (sheets ??= import('./shared-sheets'))])
+  const component = page.default
   loaded.set(key, component)
   return component
 }

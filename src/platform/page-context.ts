@@ -1,4 +1,12 @@
-import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowRef, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  onBeforeUnmount,
+  ref,
+  shallowRef,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import type { PageKind, RouteRecord } from '@/routes'
 
 export type PageQuery = Record<string, string>
@@ -66,6 +74,22 @@ export class PageContext {
     this.sync()
   }
 
+  /** On top of the stack (on screen, or about to be): false for a page drawn ahead of its showing. */
+  get isActive(): boolean {
+    return this.active
+  }
+
+  /** Resolves once the page is on screen: at once if it is, else at its next showing. */
+  whenShown(): Promise<void> {
+    if (this.visible) return Promise.resolve()
+    return new Promise((resolve) => {
+      const off = this.on('show', () => {
+        off()
+        resolve()
+      })
+    })
+  }
+
   setActive(active: boolean): void {
     this.active = active
     this.sync()
@@ -126,6 +150,24 @@ function hook(name: PageHook) {
     const off = page.on(name, listener)
     onBeforeUnmount(off)
   }
+}
+
+/**
+ * A part of a page drawn ahead of its showing is drawn a task after the rest (or at the page's
+ * showing, if that comes first), so that the drawing comes in shorter tasks and a tap meanwhile
+ * waits less; on a page that is on screen the part is there from the start.
+ */
+export function useDrawnLater(): Ref<boolean> {
+  const page = usePageContext()
+  const ready = ref(!page || page.isActive)
+  if (ready.value || !page) return ready
+  const timer = setTimeout(() => (ready.value = true), 0)
+  const off = page.on('show', () => (ready.value = true))
+  onBeforeUnmount(() => {
+    clearTimeout(timer)
+    off()
+  })
+  return ready
 }
 
 export const onLoad = hook('load')

@@ -9,6 +9,7 @@ import {
   navigateTo,
   pageStack,
   parseUrl,
+  prerenderTab,
   reLaunch,
   redirectTo,
   switchTab,
@@ -97,6 +98,29 @@ describe('page stack', () => {
     expect(paths()).toEqual(['pages/tablebar_store/box'])
     switchTab('/pages/tablebar_user/box')
     expect(pageStack[0]).toBe(rider)
+  })
+
+  it('draws a tab host ahead: it loads without showing, and switching to it shows that same page', () => {
+    expect(prerenderTab('/pages/tablebar_user/box')).toBe(true)
+    const ahead = dormantTabs[0]!
+    const seen = events(ahead)
+    expect(paths()).toEqual(['pages/login/star'])
+    expect(ahead.isActive).toBe(false)
+    // once drawn ahead (or open), it is not drawn twice
+    expect(prerenderTab('/pages/tablebar_user/box')).toBe(false)
+    switchTab('/pages/tablebar_user/box')
+    expect(pageStack).toEqual([ahead])
+    expect(seen).toEqual(['load', 'show'])
+    expect(prerenderTab('/pages/tablebar_user/box')).toBe(false)
+    expect(dormantTabs).toHaveLength(0)
+  })
+
+  it('draws no page ahead but a tab host', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    expect(prerenderTab('/pages/user/my/set/set')).toBe(false)
+    expect(prerenderTab('/nowhere')).toBe(false)
+    expect(dormantTabs).toHaveLength(0)
+    error.mockRestore()
   })
 
   it('refuses unknown paths and tab hosts opened the wrong way, with a log line', () => {

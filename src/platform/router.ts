@@ -141,6 +141,18 @@ export function switchTab(url: string): boolean {
   return true
 }
 
+/**
+ * Draws a tab host out of sight ahead of its first opening (it loads, it does not show), so that
+ * switching to it later only has to show it. Does nothing when the host is already open or kept.
+ */
+export function prerenderTab(url: string): boolean {
+  const target = resolve(url, 'prerenderTab')
+  if (!target || !isTab(target.route)) return false
+  if ([...pageStack, ...dormantTabs].some((page) => page.route === target.route)) return false
+  dormantTabs.push(create(target.route, target.query))
+  return true
+}
+
 /** Close every page and open the given one alone. */
 export function reLaunch(url: string): boolean {
   const target = resolve(url, 'reLaunch')

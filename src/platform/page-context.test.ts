@@ -1,0 +1,64 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
+import { mount } from '@vue/test-utils'
+import { routes } from '@/routes'
+import { PAGE_CONTEXT, PageContext, useDrawnLater } from './page-context'
+
+const host = routes.find((r) => r.path === 'pages/tablebar_user/box')!
+
+function pageWithPart(active: boolean) {
+  const page = new PageContext(1, host, {})
+  page.setActive(active)
+  let ready!: { value: boolean }
+  const Part = defineComponent({
+    setup() {
+      ready = useDrawnLater()
+      return () => h('i')
+    },
+  })
+  const wrapper = mount(Part, { global: { provide: { [PAGE_CONTEXT as symbol]: page } } })
+  return { page, ready, wrapper }
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('a part drawn later', () => {
+  it('is there at once on a page that is on screen', () => {
+    expect(pageWithPart(true).ready.value).toBe(true)
+  })
+
+  it('comes a task later on a page drawn ahead, or at its showing if that is sooner', async () => {
+    const later = pageWithPart(false)
+    expect(later.ready.value).toBe(false)
+    vi.runAllTimers()
+    expect(later.ready.value).toBe(true)
+
+    const shownFirst = pageWithPart(false)
+    shownFirst.page.mounted()
+    shownFirst.page.setActive(true)
+    expect(shownFirst.ready.value).toBe(true)
+  })
+
+  it('starts nothing once its component is gone', async () => {
+    const gone = pageWithPart(false)
+    gone.wrapper.unmount()
+    await nextTick()
+    expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('whenShown', () => {
+  it('resolves at once for a page on screen, else at its showing', async () => {
+    const page = new PageContext(2, host, {})
+    page.mounted()
+    let shown = false
+    void page.whenShown().then(() => (shown = true))
+    await Promise.resolve()
+    expect(shown).toBe(false)
+    page.setActive(true)
+    await Promise.resolve()
+    expect(shown).toBe(true)
+    await expect(page.whenShown()).resolves.toBeUndefined()
+  })
+})
