@@ -71,7 +71,6 @@ function rowLaidOut(/** @type {string} */ text) {
  * @param {{ name: string, path: string, show: string }} c
  */
 async function once(browser, url, c) {
-  const plain = c.show === 'plain'
   const { context, page, cdp } = await coldPage(browser)
   await page.goto(url + c.path)
   await page.waitForSelector(`[data-show="${c.show}"]`)
@@ -105,33 +104,27 @@ async function once(browser, url, c) {
 
   // a finger pulls from the top past the threshold and lets go: the frames while the rows follow
   // it, then the time until the refresh's rows are painted
-  let pulling = null
-  let refresh
   const round = await page.evaluate(
     () => /第(\d+)轮/.exec(document.querySelector('.gallery-row')?.textContent ?? '')?.[1] ?? '0',
   )
   const refreshed = await watch(page, rowInView, `第${Number(round) + 1}轮`)
-  if (plain) {
-    await page.tap('[data-refresh]')
-    refresh = await refreshed.take('tap')
-  } else {
-    const touch = (/** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type, /** @type {number} */ y) =>
-      cdp.send('Input.dispatchTouchEvent', {
-        type,
-        touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
-      })
-    pulling = frameSummary(
-      await frameGaps(page, async () => {
-        await touch('touchStart', 10)
-        for (let y = 10; y <= 330; y += 8) {
-          await touch('touchMove', y)
-          await page.waitForTimeout(16)
-        }
-      }),
-    )
-    await touch('touchEnd', 330)
-    refresh = await refreshed.take('tap')
-  }
+  // the plain rows follow the finger in a few lines of their own, the same way for the same finger
+  const touch = (/** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type, /** @type {number} */ y) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
+    })
+  const pulling = frameSummary(
+    await frameGaps(page, async () => {
+      await touch('touchStart', 10)
+      for (let y = 10; y <= 330; y += 8) {
+        await touch('touchMove', y)
+        await page.waitForTimeout(16)
+      }
+    }),
+  )
+  await touch('touchEnd', 330)
+  const refresh = await refreshed.take('tap')
   await page.evaluate(() => new Promise((done) => setTimeout(done, 400)))
 
   // the end in reach: 50 rows are added to the 10,000 (timed until the first of them is laid

@@ -171,7 +171,7 @@ try {
       if (l.pulling)
         check(
           `${l.name}: frame gap following a pull, p95`,
-          `${l.pulling.p95} ms`,
+          `${l.pulling.p95} ms` + (base.pulling ? ` (plain rows ${base.pulling.p95} ms)` : ''),
           `<= ${BUDGET.pullFrameP95} ms`,
           !(l.pulling.p95 <= BUDGET.pullFrameP95),
         )
