@@ -28,16 +28,24 @@ describe('a part drawn later', () => {
     expect(pageWithPart(true).ready.value).toBe(true)
   })
 
-  it('comes a task later on a page drawn ahead, or at its showing if that is sooner', async () => {
+  it('comes a task later on a page drawn ahead', () => {
     const later = pageWithPart(false)
     expect(later.ready.value).toBe(false)
     vi.runAllTimers()
     expect(later.ready.value).toBe(true)
+  })
 
+  it('joins a page shown before that once its first frame is drawn', () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
     const shownFirst = pageWithPart(false)
     shownFirst.page.mounted()
     shownFirst.page.setActive(true)
+    expect(shownFirst.ready.value).toBe(false)
+    frames.splice(0).forEach((fn) => fn(0))
+    vi.runAllTimers()
     expect(shownFirst.ready.value).toBe(true)
+    vi.unstubAllGlobals()
   })
 
   it('starts nothing once its component is gone', async () => {

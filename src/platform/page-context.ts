@@ -8,6 +8,7 @@ import {
   type Ref,
 } from 'vue'
 import type { PageKind, RouteRecord } from '@/routes'
+import { afterPaint } from './after-paint'
 
 export type PageQuery = Record<string, string>
 export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh'
@@ -153,18 +154,22 @@ function hook(name: PageHook) {
 }
 
 /**
- * A part of a page drawn ahead of its showing is drawn a task after the rest (or at the page's
- * showing, if that comes first), so that the drawing comes in shorter tasks and a tap meanwhile
- * waits less; on a page that is on screen the part is there from the start.
+ * A part of a page drawn ahead of its showing is drawn a task after the rest, so that the drawing
+ * comes in shorter tasks and a tap meanwhile waits less; shown before that, the page is drawn
+ * without the part first and the part joins once that frame is on screen. On a page that is on
+ * screen from the start the part is there at once.
  */
 export function useDrawnLater(): Ref<boolean> {
   const page = usePageContext()
   const ready = ref(!page || page.isActive)
   if (ready.value || !page) return ready
-  const timer = setTimeout(() => (ready.value = true), 0)
-  const off = page.on('show', () => (ready.value = true))
+  const done = (): boolean => (ready.value = true)
+  const timer = setTimeout(done, 0)
+  let cancelShown: (() => void) | null = null
+  const off = page.on('show', () => (cancelShown ??= afterPaint(done)))
   onBeforeUnmount(() => {
     clearTimeout(timer)
+    cancelShown?.()
     off()
   })
   return ready
