@@ -61,16 +61,24 @@ const watchPainted = (page, expression) =>
   }, expression)
 
 /**
- * A finger down and up at one point, stamped with the moment it touched, without waiting for the
- * page to be ready for it: a busy page handles the touch late, and the lateness is measured.
+ * A finger down and up at one point, 50 ms apart, each stamped with the moment it happened,
+ * without waiting for the page to be ready for it: a busy page handles the touch late, and the
+ * lateness is measured.
  * @param {import('playwright-core').CDPSession} cdp @param {number} x @param {number} y
  */
 async function fingerTap(cdp, x, y) {
-  const at = Date.now() / 1000
-  await Promise.all([
-    cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }], timestamp: at }),
-    cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.05 }),
-  ])
+  const down = cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: Date.now() / 1000,
+  })
+  await new Promise((resolve) => setTimeout(resolve, 50))
+  const up = cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: Date.now() / 1000,
+  })
+  await Promise.all([down, up])
 }
 
 /** One cold load of the start page, then the tap on its skip button. */

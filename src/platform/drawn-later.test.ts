@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { routes } from '@/routes'
-import { PAGE_CONTEXT, PageContext, useDrawnLater } from './page-context'
+import { useDrawnLater } from './drawn-later'
+import { PAGE_CONTEXT, PageContext } from './page-context'
 
 const host = routes.find((r) => r.path === 'pages/tablebar_user/box')!
 
