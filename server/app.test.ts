@@ -1,20 +1,13 @@
 // @vitest-environment node
 import { request } from 'node:http'
-import { afterAll, beforeAll, describe, expect, it } from 'vitest'
-import { createStandIn } from './app.js'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from './test-stand-in.js'
 
-let standIn: Awaited<ReturnType<typeof createStandIn>>
-let base = ''
-
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-  base = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
+const stand = useStandIn({ reset: false })
 
 /** A GET with the path sent exactly as written (fetch would normalise "..") */
 function rawGet(path: string): Promise<number> {
-  const { port } = new URL(base)
+  const { port } = new URL(stand.base)
   return new Promise((resolve, reject) => {
     const req = request({ host: '127.0.0.1', port, path, method: 'GET' }, (res) => {
       res.resume()
@@ -36,8 +29,8 @@ describe('stand-in server', () => {
   })
 
   it('injects a fault for a path a given number of times', async () => {
-    const post = () => fetch(base + '/api/configs', { method: 'POST', body: '{}' })
-    await fetch(base + '/__test/fault', {
+    const post = () => fetch(stand.base + '/api/configs', { method: 'POST', body: '{}' })
+    await fetch(stand.base + '/__test/fault', {
       method: 'POST',
       body: JSON.stringify({ path: '/api/configs', kind: 'code0', msg: '库存不足', times: 1 }),
     })
@@ -47,11 +40,11 @@ describe('stand-in server', () => {
 
   it("names a list's next page by its full address, and posting there gives that page", async () => {
     const first = await (
-      await fetch(base + '/api/gallery/list', { method: 'POST', body: '{"per_page":2}' })
+      await fetch(stand.base + '/api/gallery/list', { method: 'POST', body: '{"per_page":2}' })
     ).json()
-    expect(first.data.next_page_url).toBe(base + '/api/gallery/list?page=2')
+    expect(first.data.next_page_url).toBe(stand.base + '/api/gallery/list?page=2')
     const last = await (
-      await fetch(base + '/api/gallery/list?page=3', { method: 'POST', body: '{"per_page":2}' })
+      await fetch(stand.base + '/api/gallery/list?page=3', { method: 'POST', body: '{"per_page":2}' })
     ).json()
     expect(last.data).toMatchObject({ current_page: 3, next_page_url: null })
   })

@@ -1,24 +1,14 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.js'
+import { describe, expect, it } from 'vitest'
+import { postJson, useStandIn } from '../test-stand-in.js'
 
-let standIn: Awaited<ReturnType<typeof createStandIn>>
-let base = ''
-
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-  base = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
+const stand = useStandIn()
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies are read field by field
 type Reply = { code: number; msg: unknown; data: any }
 
 async function post(path: string, body: Record<string, unknown> = {}): Promise<Reply> {
-  const url = path.startsWith('http') ? path : base + path
-  const res = await fetch(url, { method: 'POST', body: JSON.stringify(body) })
-  return (await res.json()) as Reply
+  return postJson<Reply>(stand.base, path, body)
 }
 
 const rider = { token: 'rider-token-1' }
@@ -27,7 +17,7 @@ const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 1])
 async function upload(): Promise<string> {
   const form = new FormData()
   form.append('imgs', new Blob([PNG], { type: 'image/png' }), 'sign.png')
-  const reply = (await (await fetch(base + '/api/uploads', { method: 'POST', body: form })).json()) as {
+  const reply = (await (await fetch(stand.base + '/api/uploads', { method: 'POST', body: form })).json()) as {
     path: string
   }
   return reply.path
@@ -77,7 +67,7 @@ describe('contract and package order', () => {
   it('an order needs the rider own contract for that package; it is listed once paid', async () => {
     const signed = (await contract()).data as { id: number; paths: string }
     expect(signed.paths).toMatch(/\.pdf$/)
-    const file = await fetch(base + signed.paths)
+    const file = await fetch(stand.base + signed.paths)
     expect(file.headers.get('content-type')).toBe('application/pdf')
     expect((await file.text()).startsWith('%PDF-')).toBe(true)
 
@@ -133,13 +123,13 @@ describe('package order list and cancel', () => {
       battery_package: { name: '月租畅骑套餐' },
     })
     expect(reply.data.next_page_url).toBeNull()
-    const state = await fetch(base + '/__test/state', {
+    const state = await fetch(stand.base + '/__test/state', {
       method: 'POST',
       body: JSON.stringify({ name: 'packageOrders' }),
     })
     const rows = (await state.json()) as Array<Record<string, unknown>>
     const many = Array.from({ length: 12 }, (_, i) => ({ ...rows[2], id: 1000 + i, status: 3 }))
-    await fetch(base + '/__test/state', {
+    await fetch(stand.base + '/__test/state', {
       method: 'POST',
       body: JSON.stringify({ name: 'packageOrders', value: [...rows, ...many] }),
     })
@@ -163,8 +153,8 @@ describe('package order list and cancel', () => {
 describe('uploads after a reset', () => {
   it('keep being stored and served when the numbering starts again', async () => {
     const path = await upload()
-    standIn.reset()
+    stand.standIn.reset()
     expect(await upload()).toBe(path)
-    expect((await fetch(base + path)).status).toBe(200)
+    expect((await fetch(stand.base + path)).status).toBe(200)
   })
 })

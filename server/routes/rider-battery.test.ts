@@ -1,24 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.js'
+import { describe, expect, it } from 'vitest'
+import { postJson, useStandIn } from '../test-stand-in.js'
 
-let standIn: Awaited<ReturnType<typeof createStandIn>>
-let base = ''
-
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-  base = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
+const stand = useStandIn()
 
 // replies are walked by path in the assertions
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Reply = Record<string, any>
 
 async function post(path: string, body: Record<string, unknown>): Promise<Reply> {
-  const res = await fetch(base + path, { method: 'POST', body: JSON.stringify(body) })
-  return (await res.json()) as Reply
+  return postJson<Reply>(stand.base, path, body)
 }
 const rider = (token: string, body: Record<string, unknown>) => ({ token, ...body })
 

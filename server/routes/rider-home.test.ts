@@ -1,23 +1,18 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.js'
+import { describe, expect, it } from 'vitest'
+import { postJson, useStandIn } from '../test-stand-in.js'
 
 // The stand-in routes of the rider's home and SMS login: binding by scan in both forms, the
 // store query's filters, the login's code, and users_edit.
 
-let standIn: Awaited<ReturnType<typeof createStandIn>>
-let base = ''
-
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-  base = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
+const stand = useStandIn()
 
 async function post(path: string, body: Record<string, unknown> = {}) {
-  const res = await fetch(base + path, { method: 'POST', body: JSON.stringify(body) })
-  return (await res.json()) as { code: number; msg: string; data: Row & { data: Row[]; token: string } }
+  return postJson<{ code: number; msg: string; data: Row & { data: Row[]; token: string } }>(
+    stand.base,
+    path,
+    body,
+  )
 }
 
 type Row = Record<string, unknown>
@@ -70,7 +65,7 @@ describe('/api/battery/scan', () => {
 })
 
 async function state(name: string): Promise<unknown> {
-  const res = await fetch(base + '/__test/state', { method: 'POST', body: JSON.stringify({ name }) })
+  const res = await fetch(stand.base + '/__test/state', { method: 'POST', body: JSON.stringify({ name }) })
   return res.json()
 }
 

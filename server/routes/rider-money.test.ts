@@ -1,18 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.js'
+import { describe, expect, it } from 'vitest'
+import { postJson, useStandIn } from '../test-stand-in.js'
 
 // Battery orders, buy-out, renewal, deposits and the pay password as the rider's screens use them.
 
-let standIn: Awaited<ReturnType<typeof createStandIn>>
-let base = ''
-
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-  base = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
+const stand = useStandIn()
 
 type Row = { id: number; [field: string]: unknown }
 type Reply = { code: number; msg: unknown; data: Row & { data: Row[]; next_page_url: string | null } }
@@ -22,12 +14,14 @@ async function post(
   body: Record<string, unknown> = {},
   token = 'rider-token-1',
 ): Promise<Reply> {
-  const res = await fetch(base + path, { method: 'POST', body: JSON.stringify({ token, ...body }) })
-  return (await res.json()) as Reply
+  return postJson<Reply>(stand.base, path, { token, ...body })
 }
 
 async function state<T = Row[]>(name: string, value?: T): Promise<T> {
-  const res = await fetch(base + '/__test/state', { method: 'POST', body: JSON.stringify({ name, value }) })
+  const res = await fetch(stand.base + '/__test/state', {
+    method: 'POST',
+    body: JSON.stringify({ name, value }),
+  })
   return (await res.json()) as T
 }
 

@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.js'
+import { describe, expect, it } from 'vitest'
+import { postJson, useStandIn } from '../test-stand-in.js'
 
-let standIn: Awaited<ReturnType<typeof createStandIn>>
-let base = ''
-
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-  base = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
+const stand = useStandIn()
 
 interface Reply {
   code: number
@@ -23,8 +15,7 @@ async function post(
   body: Record<string, unknown> = {},
   token = 'rider-token-1',
 ): Promise<Reply> {
-  const res = await fetch(base + path, { method: 'POST', body: JSON.stringify({ token, ...body }) })
-  return (await res.json()) as Reply
+  return postJson<Reply>(stand.base, path, { token, ...body })
 }
 
 const storeFaults = async () =>
@@ -61,7 +52,10 @@ describe('rider reports stand-in', () => {
       name_cate: '质量问题',
     })
     const bindings = (await (
-      await fetch(base + '/__test/state', { method: 'POST', body: JSON.stringify({ name: 'bindings' }) })
+      await fetch(stand.base + '/__test/state', {
+        method: 'POST',
+        body: JSON.stringify({ name: 'bindings' }),
+      })
     ).json()) as Array<Record<string, unknown>>
     expect(bindings.find((b) => b.id === 801)?.is_abnormal).toBe(0)
   })
@@ -91,12 +85,12 @@ describe('rider reports stand-in', () => {
     const upload = async () => {
       const form = new FormData()
       form.append('imgs', new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }), 'a.png')
-      return (await (await fetch(base + '/api/uploads', { method: 'POST', body: form })).json()) as {
+      return (await (await fetch(stand.base + '/api/uploads', { method: 'POST', body: form })).json()) as {
         path: string
       }
     }
     expect((await upload()).path).toBe('/api/uploads/files/1.png')
-    await standIn.reset()
+    await stand.standIn.reset()
     expect((await upload()).path).toBe('/api/uploads/files/1.png')
   })
 })

@@ -1,26 +1,17 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.js'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { postJson, useStandIn } from '../test-stand-in.js'
 
-let standIn: Awaited<ReturnType<typeof createStandIn>>
-let base = ''
-
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-  base = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
+const stand = useStandIn()
 
 async function post(path: string, body: unknown = {}): Promise<Record<string, unknown>> {
-  const res = await fetch(base + path, { method: 'POST', body: JSON.stringify(body) })
-  return (await res.json()) as Record<string, unknown>
+  return postJson<Record<string, unknown>>(stand.base, path, body)
 }
 
 function upload(name: string, file: Blob): Promise<Record<string, unknown>> {
   const form = new FormData()
   form.append(name, file, 'photo.png')
-  return fetch(base + '/api/uploads', { method: 'POST', body: form }).then((res) => res.json())
+  return fetch(stand.base + '/api/uploads', { method: 'POST', body: form }).then((res) => res.json())
 }
 
 const PNG = new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10, 0, 1, 2, 255])
@@ -29,7 +20,7 @@ describe('uploads', () => {
   it('stores the file of the field imgs and serves it under the path it answers', async () => {
     const reply = await upload('imgs', new Blob([PNG], { type: 'image/png' }))
     expect(reply).toMatchObject({ code: 1, path: expect.stringMatching(/^\/api\/uploads\/files\/\d+\.png$/) })
-    const served = await fetch(base + String(reply.path))
+    const served = await fetch(stand.base + String(reply.path))
     expect(served.headers.get('content-type')).toBe('image/png')
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(PNG)
   })

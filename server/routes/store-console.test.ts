@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.js'
+import { describe, expect, it } from 'vitest'
+import { postJson, useStandIn } from '../test-stand-in.js'
 
-let standIn: Awaited<ReturnType<typeof createStandIn>>
-let base = ''
-
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-  base = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
+const stand = useStandIn()
 
 type Row = Record<string, unknown> & { id: number; uid: number }
 type Reply<T> = { code: number; msg: string; data: T }
@@ -26,12 +18,11 @@ type Data = Record<string, unknown> & {
 }
 
 async function post<T = Data>(path: string, body: unknown = {}): Promise<Reply<T>> {
-  const res = await fetch(base + path, { method: 'POST', body: JSON.stringify(body) })
-  return (await res.json()) as Reply<T>
+  return postJson<Reply<T>>(stand.base, path, body)
 }
 
 const state = async (name: string): Promise<Row[]> =>
-  (await fetch(base + '/__test/state', { method: 'POST', body: JSON.stringify({ name }) }).then((r) =>
+  (await fetch(stand.base + '/__test/state', { method: 'POST', body: JSON.stringify({ name }) }).then((r) =>
     r.json(),
   )) as Row[]
 const staff = { token: 'store-token-1', store_id: 11, mid: 2 }
@@ -131,7 +122,7 @@ describe('write-off', () => {
 
   it("writes off an order paid in the app only once paid, and the rider's record then shows it", async () => {
     const setState = (name: string, value: unknown) =>
-      fetch(base + '/__test/state', { method: 'POST', body: JSON.stringify({ name, value }) })
+      fetch(stand.base + '/__test/state', { method: 'POST', body: JSON.stringify({ name, value }) })
     const orders = await state('packageOrders')
     const seeded = orders.find((o) => o.id === 902)!
     await setState('packageOrders', [...orders, { ...seeded, id: 990, paid: false, binding_id: 0 }])

@@ -1,16 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../app.js'
+import { describe, expect, it } from 'vitest'
+import { postJson, useStandIn } from '../test-stand-in.js'
 
-let standIn: Awaited<ReturnType<typeof createStandIn>>
-let base = ''
-
-beforeAll(async () => {
-  standIn = await createStandIn({ quiet: true })
-  base = await standIn.listen(0)
-})
-afterAll(() => standIn.close())
-beforeEach(() => standIn.reset())
+const stand = useStandIn()
 
 interface Reply {
   code: number
@@ -19,11 +11,7 @@ interface Reply {
 }
 
 async function post(path: string, body: Record<string, unknown> = {}): Promise<Reply> {
-  const res = await fetch(base + path, {
-    method: 'POST',
-    body: JSON.stringify({ token: 'rider-token-1', ...body }),
-  })
-  return (await res.json()) as Reply
+  return postJson<Reply>(stand.base, path, { token: 'rider-token-1', ...body })
 }
 
 describe('wallet stand-in', () => {
@@ -64,6 +52,6 @@ describe('wallet stand-in', () => {
     })
     expect(loose.data.data.map((row) => row.id)).toEqual([6])
     const income = await post('/api/money_log', { status: 1 })
-    expect(income.data.next_page_url).toBe(`${base}/api/money_log?page=2`)
+    expect(income.data.next_page_url).toBe(`${stand.base}/api/money_log?page=2`)
   })
 })
