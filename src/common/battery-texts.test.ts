@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
+import { loadLanguage } from '@/locale'
 import { setLocale } from '@/platform/locale'
 import {
   catalogueDurationUnits,
@@ -23,6 +24,9 @@ import {
   type ConditionView,
   type UseStateView,
 } from './battery-texts'
+
+// the English table loads on first use; these tests switch to it and read it at once
+beforeAll(() => loadLanguage('en'))
 
 describe('durationText', () => {
   it.each([
