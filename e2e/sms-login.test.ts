@@ -22,8 +22,17 @@ async function loginPage(): Promise<Page> {
 
 /** Stops the page's clock where it stands; later time passes only by `runFor`. */
 async function pauseClock(page: Page): Promise<void> {
-  const now = await page.evaluate(() => Date.now())
-  await page.clock.pauseAt(now + 1)
+  // The clock runs on between reading it and pausing it, further on a loaded machine: pausing at a
+  // moment already passed is refused, so read it again and retry.
+  for (let attempt = 1; ; attempt++) {
+    const now = await page.evaluate(() => Date.now())
+    try {
+      await page.clock.pauseAt(now + 20)
+      return
+    } catch (error) {
+      if (attempt >= 5 || !String(error).includes('to the past')) throw error
+    }
+  }
 }
 
 describe('SMS login', () => {
