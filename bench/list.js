@@ -43,12 +43,16 @@ async function watch(page, test, arg) {
   }
 }
 
+// Both looks run in the page every frame until they find their row: they walk the rows' own
+// siblings from the first row or from the last, never listing all 10,000, so that what they cost
+// the frame is no part of the figure.
+
 /** The row with this text stands inside the list's visible box. */
 function rowInView(/** @type {string} */ text) {
   const box = document.querySelector('[data-list="long"] .n-list-scroll, [data-list="long"].frame')
   if (!box) return false
   const frame = box.getBoundingClientRect()
-  for (const row of box.querySelectorAll('.gallery-row')) {
+  for (let row = box.querySelector('.gallery-row'); row; row = row.nextElementSibling) {
     const at = row.getBoundingClientRect()
     if (at.top >= frame.bottom) break
     if (at.bottom > frame.top && row.textContent?.includes(text)) return true
@@ -59,9 +63,9 @@ function rowInView(/** @type {string} */ text) {
 /** A row with this text is laid out in the list, whether scrolled into view or not. */
 function rowLaidOut(/** @type {string} */ text) {
   const box = document.querySelector('[data-list="long"] .n-list-scroll, [data-list="long"].frame')
-  const rows = box?.querySelectorAll('.gallery-row') ?? []
-  for (let i = rows.length - 1; i >= 0 && i >= rows.length - 100; i--)
-    if (rows[i]?.textContent?.includes(text)) return /** @type {HTMLElement} */ (rows[i]).offsetHeight > 0
+  let row = box?.querySelector('.gallery-row')?.parentElement?.lastElementChild ?? null
+  for (let i = 0; row && i < 100; i++, row = row.previousElementSibling)
+    if (row.textContent?.includes(text)) return /** @type {HTMLElement} */ (row).offsetHeight > 0
   return false
 }
 
@@ -107,7 +111,6 @@ async function once(browser, url, c) {
   const round = await page.evaluate(
     () => /第(\d+)轮/.exec(document.querySelector('.gallery-row')?.textContent ?? '')?.[1] ?? '0',
   )
-  const refreshed = await watch(page, rowInView, `第${Number(round) + 1}轮`)
   // the plain rows follow the finger in a few lines of their own, the same way for the same finger
   const touch = (/** @type {'touchStart' | 'touchMove' | 'touchEnd'} */ type, /** @type {number} */ y) =>
     cdp.send('Input.dispatchTouchEvent', {
@@ -123,6 +126,8 @@ async function once(browser, url, c) {
       }
     }),
   )
+  // armed only now: its look for the new round's rows each frame is no work of the pull's
+  const refreshed = await watch(page, rowInView, `第${Number(round) + 1}轮`)
   await touch('touchEnd', 330)
   const refresh = await refreshed.take('tap')
   await page.evaluate(() => new Promise((done) => setTimeout(done, 400)))

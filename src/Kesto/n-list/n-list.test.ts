@@ -201,6 +201,29 @@ describe('rows of a list', () => {
     expect(cell.value?.classList.contains('n-list-cell')).toBe(true)
   })
 
+  it('a row drawn again with other attributes takes them, while the rows that look alike keep theirs', async () => {
+    setDefaultPageKind('web')
+    const picked = ref(1)
+    const list = mount({
+      setup: () => () =>
+        h(NList, plain, () =>
+          [1, 2, 3].map((n) =>
+            h(
+              NListCell,
+              { key: n, class: n === picked.value ? 'row picked' : 'row', 'data-n': n },
+              () => `${n}`,
+            ),
+          ),
+        ),
+    })
+    const classes = () => list.findAll('.n-list-cell').map((c) => c.classes().includes('picked'))
+    expect(classes()).toEqual([true, false, false])
+    picked.value = 3
+    await nextTick()
+    expect(classes()).toEqual([false, false, true])
+    expect(list.findAll('.n-list-cell').map((c) => c.attributes('data-n'))).toEqual(['1', '2', '3'])
+  })
+
   it('redraws the rows when they change and not when the list changes its own parts', async () => {
     setDefaultPageKind('web')
     const rows = ref([1, 2])

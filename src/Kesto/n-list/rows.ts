@@ -68,6 +68,8 @@ const hyphenated = (name: string): string => name.replace(/\B([A-Z])/g, '-$1').t
 interface SplitCell {
   /** The cell's own props as given, in a text, when they are all plain values; else null. */
   signature: string | null
+  /** The same of the attributes that fall through. */
+  attrsSignature: string | null
   given: Record<string, unknown>
   attrs: Record<string, unknown>
   listeners: unknown[]
@@ -80,6 +82,7 @@ function splitCell(raw: Record<string, unknown> | null): SplitCell {
   const attrs: Record<string, unknown> = {}
   const listeners: unknown[] = []
   let signature: string | null = ''
+  let attrsSignature: string | null = ''
   for (const key in raw) {
     const value = raw[key]
     if (key === 'key' || key === 'ref' || key === 'ref_for' || key === 'ref_key') continue
@@ -90,6 +93,11 @@ function splitCell(raw: Record<string, unknown> | null): SplitCell {
     const name = names.get(camelize(key))
     if (!name) {
       attrs[key] = value
+      if (attrsSignature !== null)
+        attrsSignature =
+          value !== null && (typeof value === 'object' || typeof value === 'function')
+            ? null
+            : `${attrsSignature}${key}\u0001${String(value)}\u0002`
       continue
     }
     if (value === undefined) continue
@@ -99,7 +107,7 @@ function splitCell(raw: Record<string, unknown> | null): SplitCell {
       signature =
         cast !== null && typeof cast === 'object' ? null : `${signature}${name}\u0001${String(cast)}\u0002`
   }
-  return { signature, given, attrs, listeners }
+  return { signature, attrsSignature, given, attrs, listeners }
 }
 
 // the element props of the cells that look alike (in a long list nearly all of them)
@@ -113,6 +121,27 @@ function ownProps(split: SplitCell, kind: PageKind): Record<string, unknown> {
   own.class = normalizeClass(own.class)
   if (split.signature !== null && looks[kind].size < 200) looks[kind].set(split.signature, own)
   return own
+}
+
+// the element props of the rows that look alike and carry the same attributes: one object they
+// all share, which the renderer then does not compare prop by prop when the rows are drawn again
+const shared: Record<PageKind, Map<string, Record<string, unknown>>> = { web: new Map(), native: new Map() }
+
+function elementProps(
+  split: SplitCell,
+  kind: PageKind,
+  onClick: ((event: MouseEvent) => void) | undefined,
+): Record<string, unknown> {
+  const own = ownProps(split, kind)
+  if (onClick) return mergeProps({ ...own, onClick }, split.attrs)
+  if (split.signature === null || split.attrsSignature === null) return mergeProps(own, split.attrs)
+  const key = `${split.signature}\u0003${split.attrsSignature}`
+  let props = shared[kind].get(key)
+  if (!props) {
+    props = mergeProps(own, split.attrs)
+    if (shared[kind].size < 200) shared[kind].set(key, props)
+  }
+  return props
 }
 
 // the renderer's own field for the `:slotted` look of slot content
@@ -130,7 +159,7 @@ function normalized(children: unknown): VNodeArrayChildren {
 
 function cellElement(cell: VNode, kind: PageKind, owner: ComponentInternalInstance | null): VNode {
   const split = splitCell(cell.props)
-  const { attrs, listeners } = split
+  const { listeners } = split
   const onClick = listeners.length
     ? (event: MouseEvent): void => {
         for (const listener of listeners)
@@ -141,8 +170,7 @@ function cellElement(cell: VNode, kind: PageKind, owner: ComponentInternalInstan
   let children: VNodeArrayChildren = []
   if (Array.isArray(given) || typeof given === 'string') children = normalized(given)
   else if (typeof given?.default === 'function') children = normalized(given.default())
-  const own = ownProps(split, kind)
-  const el = createVNode('div', mergeProps(onClick ? { ...own, onClick } : own, attrs), children, BAIL)
+  const el = createVNode('div', elementProps(split, kind, onClick), children, BAIL)
   // what the screen gave the cell stays the screen's: its key, its template ref, its scoped look
   el.key = cell.key
   el.ref = cell.ref
