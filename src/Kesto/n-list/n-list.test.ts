@@ -224,6 +224,16 @@ describe('rows of a list', () => {
     expect(list.findAll('.n-list-cell').map((c) => c.attributes('data-n'))).toEqual(['1', '2', '3'])
   })
 
+  it('tells a missing attribute from one that reads "null"', () => {
+    const list = mount(NList, {
+      props: plain,
+      slots: {
+        default: () => [null, 'null'].map((title, n) => h(NListCell, { key: n, title }, () => `${n}`)),
+      },
+    })
+    expect(list.findAll('.n-list-cell').map((c) => c.attributes('title'))).toEqual([undefined, 'null'])
+  })
+
   it('redraws the rows when they change and not when the list changes its own parts', async () => {
     setDefaultPageKind('web')
     const rows = ref([1, 2])

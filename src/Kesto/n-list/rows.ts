@@ -97,7 +97,7 @@ function splitCell(raw: Record<string, unknown> | null): SplitCell {
         attrsSignature =
           value !== null && (typeof value === 'object' || typeof value === 'function')
             ? null
-            : `${attrsSignature}${key}\u0001${String(value)}\u0002`
+            : `${attrsSignature}${key}\u0001${typeof value}${String(value)}\u0002`
       continue
     }
     if (value === undefined) continue
@@ -105,7 +105,9 @@ function splitCell(raw: Record<string, unknown> | null): SplitCell {
     given[name] = cast
     if (signature !== null)
       signature =
-        cast !== null && typeof cast === 'object' ? null : `${signature}${name}\u0001${String(cast)}\u0002`
+        cast !== null && typeof cast === 'object'
+          ? null
+          : `${signature}${name}\u0001${typeof cast}${String(cast)}\u0002`
   }
   return { signature, attrsSignature, given, attrs, listeners }
 }
