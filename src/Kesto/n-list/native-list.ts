@@ -75,13 +75,17 @@ export function useNativeList(
   function place(px: number, animated: boolean): void {
     pull = px
     y.value = -px
-    if (frame) cancelAnimationFrame(frame)
-    frame = 0
-    if (animated) return draw(px, true)
-    frame = requestAnimationFrame(() => {
+    if (animated) {
+      if (frame) cancelAnimationFrame(frame)
       frame = 0
-      draw(pull, false)
-    })
+      return draw(px, true)
+    }
+    // a frame already asked for draws the latest pull
+    if (!frame)
+      frame = requestAnimationFrame(() => {
+        frame = 0
+        draw(pull, false)
+      })
   }
 
   const hold = (): number => refresher.value?.holdHeight() ?? 0
