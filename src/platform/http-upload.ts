@@ -1,4 +1,4 @@
-import { HttpFailure, sendWithTimeout } from './http'
+import { describe, HttpFailure, sendWithTimeout } from './http'
 import { readTempFile } from './temp-files'
 
 // A file upload through the HTTP client's transport. Apart from http.ts, so that the start page,
@@ -30,7 +30,7 @@ export async function uploadFile(options: UploadOptions): Promise<UploadResponse
   try {
     file = await readTempFile(options.filePath)
   } catch (error) {
-    throw new HttpFailure(`uploadFile:fail ${error instanceof Error ? error.message : String(error)}`)
+    throw new HttpFailure(`uploadFile:fail ${describe(error)}`)
   }
   const form = new FormData()
   form.append(options.name, file, fileName(file))

@@ -46,7 +46,7 @@ export function setHttpTransport(next: HttpTransport | null): void {
   transport = next ?? fetchTransport
 }
 
-function describe(error: unknown): string {
+export function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error)
 }
 
