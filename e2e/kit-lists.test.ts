@@ -51,7 +51,7 @@ async function atRest(name: string): Promise<void> {
   await expect
     .poll(() =>
       list(name)
-        .locator('.n-list-content')
+        .locator('.n-list-mover')
         .evaluate((el) => getComputedStyle(el).transform),
     )
     .toMatch(/^(none|matrix\(1, 0, 0, 1, 0, 0\))$/)

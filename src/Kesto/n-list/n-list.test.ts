@@ -107,6 +107,27 @@ describe('n-list', () => {
     expect(footer.attributes('data-display')).toBe('show')
   })
 
+  // a box whose style changes is restyled with each of its own children: a pull that moved the
+  // rows' box itself would restyle every row at every move
+  it.each(['web', 'native'] as const)(
+    "%s: a pull moves the one box around the rows, not the rows' own box",
+    async (kind) => {
+      const wrapper = mountList(kind)
+      const rows = wrapper.find('.n-list-content').element as HTMLElement
+      const mover = rows.parentElement as HTMLElement
+      mover.dispatchEvent(new MouseEvent('mousedown', { button: 0, clientY: 0, bubbles: true }))
+      for (const y of [20, 40, 60]) {
+        window.dispatchEvent(new MouseEvent('mousemove', { buttons: 1, clientY: y }))
+        vi.advanceTimersByTime(30)
+      }
+      await nextTick()
+      expect(mover.children).toHaveLength(1)
+      expect(mover.style.transform).toMatch(/^translateY\([1-9][\d.]*px\)$/)
+      expect(rows.style.transform).toBe('')
+      window.dispatchEvent(new MouseEvent('mouseup', { clientY: 60 }))
+    },
+  )
+
   it('web: scrolls to its bottom anchor again only after a scroll in between', async () => {
     const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
     const wrapper = mountList('web')
