@@ -85,8 +85,21 @@ async function once(browser, url, c) {
   const firstDraw = await drawn.take('tap')
   const heap = (await heapUsed(cdp)) - before
 
+  // the scrolling box is found by the page's own querySelector: the driver's selector engine walks
+  // every element in the page's heap (about a megabyte for 10,000 rows), and the collection that
+  // this sets off would land in the frames measured next
+  const scroller = /** @type {(fn: (el: HTMLElement) => unknown) => Promise<any>} */ (
+    (fn) =>
+      page.evaluate(
+        ([selector, source]) => new Function(`return (${source})`)()(document.querySelector(selector)),
+        /** @type {const} */ ([SCROLLER, fn.toString()]),
+      )
+  )
   const box = /** @type {{ x: number, y: number, width: number, height: number }} */ (
-    await page.locator(SCROLLER).first().boundingBox()
+    await scroller((el) => {
+      const { x, y, width, height } = el.getBoundingClientRect()
+      return { x, y, width, height }
+    })
   )
   const x = box.x + box.width / 2
 
@@ -100,10 +113,10 @@ async function once(browser, url, c) {
       }
     }),
   )
-  await page
-    .locator(SCROLLER)
-    .first()
-    .evaluate((el) => el.scrollTo({ top: 0 }))
+  // a phone has no pointer resting on the rows: left there, it is hit-tested again whenever the
+  // rows move under it
+  await page.mouse.move(0, 0)
+  await scroller((el) => el.scrollTo({ top: 0 }))
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
 
   // a finger pulls from the top past the threshold and lets go: the frames while the rows follow
@@ -136,13 +149,10 @@ async function once(browser, url, c) {
   // out and painted: a plain box has no footer that the new rows take the place of)
   const tasks = await watchTasks(page)
   const appended = await watch(page, rowLaidOut, '第10001行 ')
-  await page
-    .locator(SCROLLER)
-    .first()
-    .evaluate((el) => {
-      ;/** @type {any} */ (window).__mark = performance.now()
-      el.scrollTo({ top: el.scrollHeight })
-    })
+  await scroller((el) => {
+    ;/** @type {any} */ (window).__mark = performance.now()
+    el.scrollTo({ top: el.scrollHeight })
+  })
   const append = await appended.take('mark')
   const appendTask = await tasks.take()
   await context.close()
