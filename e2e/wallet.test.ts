@@ -46,7 +46,15 @@ describe('wallet', () => {
     await toEnd()
     await expect.poll(() => toastText(page)).toBe('网络繁忙')
     expect(await rows.count()).toBe(10)
-    await list.evaluate((el) => (el.scrollTop = 0))
+    // back at the top, and seen there by the list, before it is taken to the end again: both in one
+    // frame make one scroll event at the end, which no finger does
+    await list.evaluate(
+      (el) =>
+        new Promise((seen) => {
+          el.addEventListener('scroll', seen, { once: true })
+          el.scrollTop = 0
+        }),
+    )
     await expect.poll(async () => (await toEnd(), rows.count())).toBe(13)
     const further = (await suite.standIn.log()).filter((e) => e.path === '/api/money_log' && e.body.page)
     expect(further.at(-1)!.body).toMatchObject({ status: 1, page: '2' })

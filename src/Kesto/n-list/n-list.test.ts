@@ -76,7 +76,9 @@ describe('n-list', () => {
     const wrapper = mountList(kind, { ...(down !== undefined && { down }), ...(up !== undefined && { up }) })
     expect(wrapper.find('.n-list-header').exists()).toBe(header)
     expect(wrapper.find('.n-loader-box').exists()).toBe(footer)
-    expect(wrapper.find('.row').exists()).toBe(true)
+    // the rows stand in a box of their own, apart from the header and the footer
+    expect(wrapper.find('.n-list-rows > .row').exists()).toBe(true)
+    expect(wrapper.find('.n-list-rows .n-loader-box').exists()).toBe(false)
   })
 
   it.each([

@@ -202,7 +202,12 @@ export function plainRows(
   return nodes
 }
 
-/** Draws a slot of the list's rows. */
+const ROWS_BOX = { class: 'n-list-rows' }
+
+/**
+ * Draws a slot of the list's rows, in a box of their own (list.css): a change beside them, the
+ * footer's state or the header's, is then laid out and painted without a walk through each row.
+ */
 export const ListRows = defineComponent({
   name: 'ListRows',
   props: {
@@ -214,7 +219,7 @@ export const ListRows = defineComponent({
     return () => {
       const nodes = props.rows?.()
       if (!nodes) return createCommentVNode()
-      return createVNode(Fragment, null, normalized(plainRows(nodes, props.kind, owner)), BAIL)
+      return createVNode('div', ROWS_BOX, normalized(plainRows(nodes, props.kind, owner)), BAIL)
     }
   },
 })
