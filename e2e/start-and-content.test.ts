@@ -95,11 +95,16 @@ describe('start page', () => {
     expect(await stackOf(page)).toEqual([RIDER_TABS, 'pages/user/my/set/set'])
   })
 
-  it('draws the rider tabs out of sight behind its picture; skip shows that same page, its map only then', async () => {
+  it('draws the rider tabs out of sight under its picture; skip shows that same page, its map only then', async () => {
     page = await suite.open()
     const home = page.locator(`[data-page="${RIDER_TABS}"]`)
     await expect.poll(() => home.locator('.stores-search').count()).toBe(1)
-    expect(await home.evaluate((el) => getComputedStyle(el).visibility)).toBe('hidden')
+    // under the start page: what a finger touches, and what is seen, is the start page
+    const onTop = () =>
+      page.evaluate(() =>
+        document.elementFromPoint(187, 400)?.closest('[data-page]')?.getAttribute('data-page'),
+      )
+    expect(await onTop()).toBe('pages/login/star')
     expect(await stackOf(page)).toEqual(['pages/login/star'])
     expect(await home.locator('.leaflet-container').count()).toBe(0)
     await home.evaluate((el) => (el.dataset.drawnAhead = 'yes'))
@@ -107,7 +112,7 @@ describe('start page', () => {
     await page.locator('.star-skip').click()
     expect(await stackOf(page)).toEqual([RIDER_TABS])
     await expect(home.getAttribute('data-drawn-ahead')).resolves.toBe('yes')
-    expect(await home.evaluate((el) => getComputedStyle(el).visibility)).toBe('visible')
+    expect(await onTop()).toBe(RIDER_TABS)
     await expect.poll(() => home.locator('.leaflet-container').count()).toBe(1)
   })
 
