@@ -16,13 +16,19 @@ export default defineConfig(({ mode }) =>
       outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
       // the code already needs the 2022 language (Object.hasOwn, class fields); so does its syntax
       target: 'es2022',
-      // the phones' browsers preload modules themselves; a lazily loaded chunk's own imports are
-      // fetched by the browser as it reads the chunk (the app's files are local), so only its
-      // styles are named ahead: a link per module costs the page more than the fetch order gains
+      // a chunk loaded from the first load names only its styles ahead: the names of its imports
+      // would weigh on the first load. A page, loaded from the page list, names every file it
+      // brings, so that they all come at once rather than an import's imports after it
       modulePreload: {
         polyfill: false,
-        resolveDependencies: (_file: string, deps: string[], { hostType }: { hostType: string }) =>
-          hostType === 'js' ? deps.filter((dep) => dep.endsWith('.css')) : deps,
+        resolveDependencies: (
+          _file: string,
+          deps: string[],
+          { hostId, hostType }: { hostId: string; hostType: string },
+        ) =>
+          hostType === 'js' && !/(^|\/)page-files-[^/]*\.js$/.test(hostId)
+            ? deps.filter((dep) => dep.endsWith('.css'))
+            : deps,
       },
       rollupOptions: {
         input: 'index.html',
