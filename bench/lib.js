@@ -64,22 +64,30 @@ function paintProbe() {
   }
   w.__bench = {
     lastTap: NaN,
-    /** @param {() => unknown} test @param {number} [limit] */
-    painted(test, limit = 60000) {
-      const from = performance.now()
+    /**
+     * `afterTap`: the look begins as the finger lifts, so that until then it asks the page for no
+     * frame at all (a look each frame keeps the page drawing, and work put off to idle time waits)
+     * @param {() => unknown} test @param {number} [limit] @param {boolean} [afterTap]
+     */
+    painted(test, limit = 60000, afterTap = false) {
       return new Promise((resolve, reject) => {
-        const frame = () => {
-          let ok
-          try {
-            ok = Boolean(test())
-          } catch {
-            ok = false
+        const look = () => {
+          const from = performance.now()
+          const frame = () => {
+            let ok
+            try {
+              ok = Boolean(test())
+            } catch {
+              ok = false
+            }
+            if (ok) return afterFrame(() => resolve(performance.now()))
+            if (performance.now() - from > limit) return reject(new Error('not painted in time'))
+            requestAnimationFrame(frame)
           }
-          if (ok) return afterFrame(() => resolve(performance.now()))
-          if (performance.now() - from > limit) return reject(new Error('not painted in time'))
           requestAnimationFrame(frame)
         }
-        requestAnimationFrame(frame)
+        if (afterTap) addEventListener('pointerup', look, { capture: true, once: true })
+        else look()
       })
     },
   }

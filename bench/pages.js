@@ -27,12 +27,13 @@ const NEXT_SHOWN = {
       document.querySelector('[data-page="pages/tablebar_user/box"]')
     )
     const start = /** @type {HTMLElement | null} */ (document.querySelector('[data-page="pages/login/star"]'))
-    // drawn ahead out of sight does not count: it must be seen
+    // drawn ahead out of sight does not count: it must be seen. The start page's leaving is looked
+    // at first: until then the look, run every frame, reads nothing of the page drawn ahead
     return (
+      !start?.offsetHeight &&
       !!next?.offsetHeight &&
       getComputedStyle(next).visibility !== 'hidden' &&
-      !!next.textContent?.trim() &&
-      !start?.offsetHeight
+      !!next.textContent?.trim()
     )
   },
   plain: () =>
@@ -91,12 +92,13 @@ async function startAndTap(browser, url, which) {
       const stall = `{const t=performance.now();while(performance.now()-t<${STALL});}\n`
       await route.fulfill({ response: res, body: stall + (await res.text()) })
     })
-  /** @type {Array<{ url: string, type: string, body: Promise<Buffer | null> }>} */
+  // the files are noted as they come, and read only once the tap is measured: reading a body is
+  // work for the page's own thread, which would be counted in the start and in the tap
+  /** @type {Array<{ url: string, type: string, res: import('playwright-core').Response }>} */
   const loaded = []
   page.on('response', (res) => {
     const type = res.request().resourceType()
-    if (type === 'script' || type === 'stylesheet')
-      loaded.push({ url: res.url(), type, body: res.body().catch(() => null) })
+    if (type === 'script' || type === 'stylesheet') loaded.push({ url: res.url(), type, res })
   })
   await watchPainted(page, START_DRAWN)
   await page.goto(url, { waitUntil: 'commit' })
@@ -104,11 +106,19 @@ async function startAndTap(browser, url, which) {
   const firstLoad = loaded.slice()
   await page.evaluate((test) => {
     const w = /** @type {any} */ (window)
-    w.__next = w.__bench.painted(new Function(`return (${test})()`))
+    w.__next = w.__bench.painted(new Function(`return (${test})()`), undefined, true)
   }, NEXT_SHOWN[which].toString())
   // a person taps once the page is seen: half a second later, on both pages alike, whether or not
   // the page is busy then (the finger's time is the event's, so a wait for the page counts)
-  const box = await page.locator(which === 'app' ? '.star-skip' : '.skip').boundingBox()
+  // found by the page's own querySelector: the driver's selector engine would walk (and allocate
+  // for) every element of the page, the tabs drawn ahead among them, just before the tap
+  const box = await page.evaluate(
+    (selector) => {
+      const at = document.querySelector(selector)?.getBoundingClientRect()
+      return at ? { x: at.x, y: at.y, width: at.width, height: at.height } : null
+    },
+    which === 'app' ? '.star-skip' : '.skip',
+  )
   if (!box) throw new Error('no skip button to tap')
   await page.waitForTimeout(REACTION)
   await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2)
@@ -121,7 +131,7 @@ async function startAndTap(browser, url, which) {
   let js = 0
   let css = 0
   for (const file of firstLoad) {
-    const body = await file.body
+    const body = await file.res.body().catch(() => null)
     const size = body ? gzipSync(body).length : 0
     if (file.type === 'script') js += size
     else css += size
