@@ -1,9 +1,12 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { nextTick } from 'vue'
+import { loadLanguage } from '@/locale'
 import { resetLocale, setLocale } from '@/platform/locale'
 import Payment from './payment.vue'
 
+// the English table is a chunk of its own: loaded first, so that a switch to it shows at once
+beforeAll(() => loadLanguage('en'))
 afterEach(() => resetLocale('zh-CN'))
 
 const row = (w: VueWrapper, pay: string) => w.find(`[data-pay="${pay}"]`)
