@@ -75,6 +75,16 @@ interface SplitCell {
   listeners: unknown[]
 }
 
+/**
+ * The signature with one more plain value, its type told too (null is not "null"); null once a
+ * value is not plain.
+ */
+function signed(signature: string | null, name: string, value: unknown): string | null {
+  if (signature === null || (value !== null && (typeof value === 'object' || typeof value === 'function')))
+    return null
+  return `${signature}${name}\u0001${typeof value}${String(value)}\u0002`
+}
+
 /** A cell vnode's props, the attributes that fall through to its element, and its tap listeners. */
 function splitCell(raw: Record<string, unknown> | null): SplitCell {
   const { names, booleans } = cellDeclaration()
@@ -93,41 +103,50 @@ function splitCell(raw: Record<string, unknown> | null): SplitCell {
     const name = names.get(camelize(key))
     if (!name) {
       attrs[key] = value
-      if (attrsSignature !== null)
-        attrsSignature =
-          value !== null && (typeof value === 'object' || typeof value === 'function')
-            ? null
-            : `${attrsSignature}${key}\u0001${typeof value}${String(value)}\u0002`
+      attrsSignature = signed(attrsSignature, key, value)
       continue
     }
     if (value === undefined) continue
     const cast = booleans.has(name) && (value === '' || value === hyphenated(name)) ? true : value
     given[name] = cast
-    if (signature !== null)
-      signature =
-        cast !== null && typeof cast === 'object'
-          ? null
-          : `${signature}${name}\u0001${typeof cast}${String(cast)}\u0002`
+    signature = signed(signature, name, cast)
   }
   return { signature, attrsSignature, given, attrs, listeners }
 }
 
+type PropsCache = Record<PageKind, Map<string, Record<string, unknown>>>
+
+/** The props made for this signature before, or made now and kept (a few hundred at most). */
+function remembered(
+  cache: PropsCache,
+  kind: PageKind,
+  signature: string | null,
+  make: () => Record<string, unknown>,
+): Record<string, unknown> {
+  if (signature === null) return make()
+  let props = cache[kind].get(signature)
+  if (!props) {
+    props = make()
+    if (cache[kind].size < 200) cache[kind].set(signature, props)
+  }
+  return props
+}
+
 // the element props of the cells that look alike (in a long list nearly all of them)
-const looks: Record<PageKind, Map<string, Record<string, unknown>>> = { web: new Map(), native: new Map() }
+const looks: PropsCache = { web: new Map(), native: new Map() }
 
 function ownProps(split: SplitCell, kind: PageKind): Record<string, unknown> {
-  const cached = split.signature === null ? undefined : looks[kind].get(split.signature)
-  if (cached) return cached
-  const props = { ...cellDeclaration().defaults, ...split.given } as unknown as CellProps
-  const own = cellElementProps(props, kind)
-  own.class = normalizeClass(own.class)
-  if (split.signature !== null && looks[kind].size < 200) looks[kind].set(split.signature, own)
-  return own
+  return remembered(looks, kind, split.signature, () => {
+    const props = { ...cellDeclaration().defaults, ...split.given } as unknown as CellProps
+    const own = cellElementProps(props, kind)
+    own.class = normalizeClass(own.class)
+    return own
+  })
 }
 
 // the element props of the rows that look alike and carry the same attributes: one object they
 // all share, which the renderer then does not compare prop by prop when the rows are drawn again
-const shared: Record<PageKind, Map<string, Record<string, unknown>>> = { web: new Map(), native: new Map() }
+const shared: PropsCache = { web: new Map(), native: new Map() }
 
 function elementProps(
   split: SplitCell,
@@ -136,14 +155,11 @@ function elementProps(
 ): Record<string, unknown> {
   const own = ownProps(split, kind)
   if (onClick) return mergeProps({ ...own, onClick }, split.attrs)
-  if (split.signature === null || split.attrsSignature === null) return mergeProps(own, split.attrs)
-  const key = `${split.signature}\u0003${split.attrsSignature}`
-  let props = shared[kind].get(key)
-  if (!props) {
-    props = mergeProps(own, split.attrs)
-    if (shared[kind].size < 200) shared[kind].set(key, props)
-  }
-  return props
+  const both =
+    split.signature === null || split.attrsSignature === null
+      ? null
+      : `${split.signature}\u0003${split.attrsSignature}`
+  return remembered(shared, kind, both, () => mergeProps(own, split.attrs))
 }
 
 // the renderer's own field for the `:slotted` look of slot content
