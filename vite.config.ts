@@ -4,6 +4,11 @@ import { entryPagePreload } from './build/entry-preload.ts'
 import { root, sharedConfig } from './build/shared-config.ts'
 import { appConfig } from './src/app.config.ts'
 
+// platform modules that stay with what loads them: the gestures the start page loads, the event
+// bus with its library, the map and the camera
+const TRAVELS_ALONE =
+  /[\\/]platform[\\/](gestures|pull-down|edge-swipe|bus|map[\\/][^\\/]*|scanner[\\/]camera)\.ts$/
+
 // `--mode e2e` is the browser tests' build: the app with its test hooks, in dist-e2e.
 export default defineConfig(({ mode }) =>
   mergeConfig(sharedConfig(), {
@@ -44,9 +49,29 @@ export default defineConfig(({ mode }) =>
                 test: (id: string) => /[\\/]src[\\/]Kesto[\\/]/.test(id) && !/\.css$/.test(id),
                 priority: 1,
               },
+              // the rider's tab host is the page after the start page: its tabs come as one file
+              {
+                name: 'rider-tabs',
+                test: (id: string) =>
+                  /[\\/]src[\\/]pages[\\/]tablebar_user[\\/]/.test(id) && !/[\\/]box\.vue/.test(id),
+                priority: 1,
+                includeDependenciesRecursively: false,
+              },
+              // the platform's small services (dialogs, permissions, location, payment, ...) that
+              // pages call, in one file rather than one each
+              {
+                name: 'services',
+                test: (id: string) =>
+                  /[\\/]src[\\/]platform[\\/][^?]*\.ts$/.test(id) && !TRAVELS_ALONE.test(id),
+                includeDependenciesRecursively: false,
+              },
               {
                 name: 'shared',
-                test: (id: string) => /[\\/]src[\\/](common|store|request|types)[\\/]/.test(id),
+                // the HTML sanitiser brings a library of its own: it stays with the one page that
+                // shows server HTML rather than coming with every page
+                test: (id: string) =>
+                  /[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) &&
+                  !/[\\/]src[\\/]common[\\/]sanitize\.ts$/.test(id),
                 includeDependenciesRecursively: false,
               },
             ],
