@@ -4,10 +4,11 @@ import { entryPagePreload } from './build/entry-preload.ts'
 import { root, sharedConfig } from './build/shared-config.ts'
 import { appConfig } from './src/app.config.ts'
 
-// platform modules that stay with what loads them: the gestures the start page loads, the event
-// bus with its library, the map and the camera
+// modules left out of the shared groups, to stay with what loads them: those that bring a library
+// of their own (the HTML sanitiser, the event bus), the gestures the start page loads before it is
+// drawn, the map and the camera
 const TRAVELS_ALONE =
-  /[\\/]platform[\\/](gestures|pull-down|edge-swipe|bus|map[\\/][^\\/]*|scanner[\\/]camera)\.ts$/
+  /[\\/]src[\\/](common[\\/]sanitize|platform[\\/](gestures|pull-down|edge-swipe|bus|map[\\/][^\\/]*|scanner[\\/]camera))\.ts$/
 
 // `--mode e2e` is the browser tests' build: the app with its test hooks, in dist-e2e.
 export default defineConfig(({ mode }) =>
@@ -67,11 +68,8 @@ export default defineConfig(({ mode }) =>
               },
               {
                 name: 'shared',
-                // the HTML sanitiser brings a library of its own: it stays with the one page that
-                // shows server HTML rather than coming with every page
                 test: (id: string) =>
-                  /[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) &&
-                  !/[\\/]src[\\/]common[\\/]sanitize\.ts$/.test(id),
+                  /[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) && !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },
             ],
