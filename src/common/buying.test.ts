@@ -1,3 +1,4 @@
+import { createBatteryOrder } from '@/api/batteries'
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { ref } from 'vue'
@@ -18,7 +19,7 @@ describe('createOrder', () => {
       shownWhileSent = overlay.value
       return { body: { code: 1, data: { id: 57 } } }
     })
-    expect(await createOrder('/api/battery/order', { id: 1 }, overlay)).toBe(57)
+    expect(await createOrder(createBatteryOrder, { id: 1 }, overlay)).toBe(57)
     expect(shownWhileSent).toBe(true)
     expect(overlay.value).toBe(false)
   })
@@ -29,7 +30,7 @@ describe('createOrder', () => {
   ])('rejects %s, so no payment follows', async (_name, reply) => {
     const overlay = ref(false)
     useFakeTransport(() => reply)
-    await expect(createOrder('/api/battery/order', {}, overlay)).rejects.toBeTruthy()
+    await expect(createOrder(createBatteryOrder, {}, overlay)).rejects.toBeTruthy()
     expect(overlay.value).toBe(false)
   })
 })

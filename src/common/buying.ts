@@ -1,6 +1,7 @@
 import { ref, type Ref } from 'vue'
 import { navigateTo } from '@/platform/router'
-import { userRequest, type RequestFields } from '@/request'
+import type { CreatedOrder } from '@/api/packages'
+import type { Endpoint } from '@/api/endpoint'
 import { useCounter } from '@/store/counter'
 import type { UserRecord } from '@/store/records'
 import { fetchUser } from './loaders'
@@ -54,19 +55,20 @@ export async function riderForPayment(): Promise<UserRecord | null> {
  * Creates the order to pay while the overlay shows, and yields its id. The overlay goes as soon
  * as the order exists, before the payment is asked.
  */
-export async function createOrder(
-  path: string,
-  fields: RequestFields,
+export async function createOrder<F extends object>(
+  create: Endpoint<F, CreatedOrder>,
+  fields: F,
   overlay: Ref<boolean>,
 ): Promise<number> {
   overlay.value = true
   let id: unknown
   try {
-    const res = await userRequest<{ id?: number }>(path, fields)
+    const res = await create.send(fields)
     id = res.data.data?.id
   } finally {
     overlay.value = false
   }
-  if (id === undefined || id === null || id === '') throw new Error(`${path}: no order id in the reply`)
+  if (id === undefined || id === null || id === '')
+    throw new Error(`${create.path}: no order id in the reply`)
   return id as number
 }

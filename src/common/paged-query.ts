@@ -1,4 +1,5 @@
 import type { Ref } from 'vue'
+import type { Endpoint } from '@/api/endpoint'
 import type { PagingLoad } from '@/Kesto/n-paging-list/paging'
 import { userRequest, type ApiResponse, type Paged, type RequestFields } from '@/request'
 
@@ -12,11 +13,13 @@ export type PagedRequest = <T>(
   silent?: boolean,
 ) => Promise<ApiResponse<T>>
 
-export interface PagedQueryOptions {
-  /** The first page's address. */
-  endpoint: string | (() => string)
+type PagedEndpoint<Row, Stat, F extends object> = Endpoint<F, Paged<Row, Stat>>
+
+export interface PagedQueryOptions<Row = unknown, Stat = unknown, F extends object = RequestFields> {
+  /** The list's endpoint (or the first page's address: to go once every list passes an endpoint). */
+  endpoint: PagedEndpoint<Row, Stat, F> | string | (() => PagedEndpoint<Row, Stat, F> | string)
   /** The request fields, read at each request. */
-  fields?: () => RequestFields
+  fields?: () => F
   /** `userRequest` unless the list is on the store side. */
   request?: PagedRequest
   silent?: boolean
@@ -31,7 +34,9 @@ export interface PageAnswer<Row, Stat = unknown> {
   reply: Paged<Row, Stat> | undefined
 }
 
-export function usePagedQuery<Row, Stat = unknown>(options: PagedQueryOptions) {
+export function usePagedQuery<Row, Stat = unknown, F extends object = RequestFields>(
+  options: PagedQueryOptions<Row, Stat, F>,
+) {
   const request = options.request ?? userRequest
   let next: string | null = null
 
@@ -43,15 +48,19 @@ export function usePagedQuery<Row, Stat = unknown>(options: PagedQueryOptions) {
     first: boolean,
     live: () => boolean = () => true,
   ): Promise<PageAnswer<Row, Stat> | null> {
-    const path = first
-      ? typeof options.endpoint === 'function'
+    const named =
+      typeof options.endpoint === 'function' && !('path' in options.endpoint)
         ? options.endpoint()
-        : options.endpoint
-      : next
+        : (options.endpoint as PagedEndpoint<Row, Stat, F> | string)
+    const path = first ? (typeof named === 'string' ? named : named.path) : next
     if (!path) return null
     if (options.busy) options.busy.value++
     try {
-      const res = await request<Paged<Row, Stat>>(path, options.fields?.() ?? {}, options.silent)
+      const fields = options.fields?.()
+      const res =
+        typeof named === 'string'
+          ? await request<Paged<Row, Stat>>(path, (fields ?? {}) as RequestFields, options.silent)
+          : await named.at(path, fields, options.silent)
       if (!live()) return null
       const reply = res.data.data
       next = reply?.next_page_url || null

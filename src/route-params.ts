@@ -1,0 +1,115 @@
+import { param, type ParamRules } from '@/common/page-params'
+
+// Each route's parameters, by route path. A route opened without parameters has none here; every
+// route is listed, so that an address to a page that does not exist fails the type check.
+
+export const routeParams = {
+  // pages/login
+  'pages/login/star': {},
+  'pages/login/store_login': {},
+  'pages/login/store_login_jingxiao': {},
+  'pages/login/wechat_login': {},
+  'pages/login/location': {},
+  'pages/login/app_login': {},
+  // pages/tablebar_user
+  'pages/tablebar_user/box': {},
+  // pages/tablebar_store
+  'pages/tablebar_store/box': {},
+  // pages/single
+  'pages/single/danye': {},
+  'pages/single/imgs-danye': {},
+  'pages/single/webview': {},
+  // pages/user/index
+  'pages/user/index/fujin_store': {},
+  'pages/user/index/my_log': {},
+  'pages/user/index/zudian_log': {},
+  // pages/user/store
+  'pages/user/store/goods_list_search': {},
+  'pages/user/store/select_store': {},
+  'pages/user/store/zitidian': {},
+  'pages/user/store/pay_success': {},
+  'pages/user/store/comment_list': {},
+  'pages/user/store/detail': {},
+  'pages/user/store/store_taocan': {},
+  'pages/user/store/store_scan': {},
+  'pages/user/store/goods_detail': {},
+  'pages/user/store/goods_buy_car': {},
+  'pages/user/store/buy': {},
+  'pages/user/store/taocan_buy': {},
+  'pages/user/store/car': {},
+  // pages/user/my
+  'pages/user/my/kefufuwu': {},
+  'pages/user/my/auth': {},
+  'pages/user/my/share': {},
+  // pages/user/my/taocan
+  'pages/user/my/taocan/taocan': {},
+  'pages/user/my/taocan/xufei': { id: param.id(), money: param.text() },
+  'pages/user/my/taocan/erweima': {},
+  // pages/user/my/dianchi
+  'pages/user/my/dianchi/taocan_maiduan': {},
+  'pages/user/my/dianchi/pj': {},
+  'pages/user/my/dianchi/baoxiu': {},
+  'pages/user/my/dianchi/erweima': {},
+  'pages/user/my/dianchi/my_dianchi': {},
+  'pages/user/my/dianchi/guiji': {},
+  'pages/user/my/dianchi/dianchi': {},
+  'pages/user/my/dianchi/kongzhi': {},
+  'pages/user/my/dianchi/dianchi_detail': {},
+  // pages/user/my/money
+  'pages/user/my/money/money': {},
+  'pages/user/my/money/yhq': {},
+  'pages/user/my/money/get_yhq': {},
+  'pages/user/my/money/pay_yajin': {},
+  'pages/user/my/money/jifen': {},
+  'pages/user/my/money/yongjin_list': {},
+  'pages/user/my/money/yajin_list': {},
+  'pages/user/my/money/tui_yajin': {},
+  'pages/user/my/money/add': {},
+  'pages/user/my/money/add_bank': {},
+  'pages/user/my/money/bank_list': {},
+  'pages/user/my/money/take': {},
+  // pages/user/my/order
+  'pages/user/my/order/store_order': {},
+  'pages/user/my/order/info': {},
+  'pages/user/my/order/tuikuan': {},
+  // pages/user/my/msg
+  'pages/user/my/msg/msg': {},
+  'pages/user/my/msg/info': {},
+  // pages/user/my/addr
+  'pages/user/my/addr/addr': {},
+  'pages/user/my/addr/add_addr': {},
+  // pages/user/my/set
+  'pages/user/my/set/set_pwd': {},
+  'pages/user/my/set/set': {},
+  'pages/user/my/set/about': {},
+  'pages/user/my/set/fankui': {},
+  'pages/user/my/set/edit_info': {},
+  // pages/store
+  'pages/store/comment_list': {},
+  'pages/store/select_store': {},
+  'pages/store/hexiao_taocan': {},
+  'pages/store/hexiao_dianchi': {},
+  'pages/store/taocan/taocan': {},
+  'pages/store/order/dianchi_order': {},
+  'pages/store/dianchi/dianchi_kucun': {},
+  'pages/store/dianchi/zudian_log': {},
+  'pages/store/dianchi/kongzhi': {},
+  'pages/store/dianchi/guzhang_log': {},
+  'pages/store/dianchi/dianchi_guzhang_log': {},
+  'pages/store/dianchi/guzhang_log_over': {},
+  'pages/store/dianchi/dianchi_detail': {},
+  'pages/store/dianchi/ruku': {},
+  'pages/store/dianchi/guiji': {},
+  'pages/store/my/store_info': {},
+  'pages/store/my/money/money': {},
+  'pages/store/my/money/dongjie_money': {},
+  'pages/store/my/money/dongjie_info': {},
+  'pages/store/my/money/add_bank': {},
+  'pages/store/my/money/bank_list': {},
+  'pages/store/my/money/take': {},
+  'pages/store/my/taocan/taocan': {},
+  'pages/store/my/taocan/add': {},
+} as const satisfies Record<string, ParamRules>
+
+export type RouteParamTable = typeof routeParams
+export type RoutePath = keyof RouteParamTable
