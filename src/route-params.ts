@@ -1,4 +1,5 @@
 import { param, type ParamRules } from '@/common/page-params'
+import type { BatteryOrder, BatteryPackage, BatteryRecord, PackageOrder } from '@/store/battery-records'
 
 // Each route's parameters, by route path. A route opened without parameters has none here; every
 // route is listed, so that an address to a page that does not exist fails the type check.
@@ -8,7 +9,7 @@ export const routeParams = {
   'pages/login/star': {},
   'pages/login/store_login': {},
   'pages/login/store_login_jingxiao': {},
-  'pages/login/wechat_login': {},
+  'pages/login/wechat_login': { scene: param.text() },
   'pages/login/location': {},
   'pages/login/app_login': {},
   // pages/tablebar_user
@@ -16,9 +17,9 @@ export const routeParams = {
   // pages/tablebar_store
   'pages/tablebar_store/box': {},
   // pages/single
-  'pages/single/danye': {},
-  'pages/single/imgs-danye': {},
-  'pages/single/webview': {},
+  'pages/single/danye': { remark: param.text() },
+  'pages/single/imgs-danye': { remark: param.text(), color: param.text() },
+  'pages/single/webview': { url: param.text() },
   // pages/user/index
   'pages/user/index/fujin_store': {},
   'pages/user/index/my_log': {},
@@ -27,15 +28,18 @@ export const routeParams = {
   'pages/user/store/goods_list_search': {},
   'pages/user/store/select_store': {},
   'pages/user/store/zitidian': {},
-  'pages/user/store/pay_success': {},
-  'pages/user/store/comment_list': {},
-  'pages/user/store/detail': {},
-  'pages/user/store/store_taocan': {},
-  'pages/user/store/store_scan': {},
+  'pages/user/store/pay_success': { type: param.text() },
+  'pages/user/store/comment_list': { id: param.id() },
+  'pages/user/store/detail': { id: param.id() },
+  'pages/user/store/store_taocan': { id: param.id() },
+  'pages/user/store/store_scan': { id: param.id() },
   'pages/user/store/goods_detail': {},
   'pages/user/store/goods_buy_car': {},
-  'pages/user/store/buy': {},
-  'pages/user/store/taocan_buy': {},
+  'pages/user/store/buy': {
+    str: param.record<BatteryRecord>({ withId: true }),
+    id: param.optional(param.id()),
+  },
+  'pages/user/store/taocan_buy': { str: param.record<BatteryPackage>({ withId: true }) },
   'pages/user/store/car': {},
   // pages/user/my
   'pages/user/my/kefufuwu': {},
@@ -44,17 +48,22 @@ export const routeParams = {
   // pages/user/my/taocan
   'pages/user/my/taocan/taocan': {},
   'pages/user/my/taocan/xufei': { id: param.id(), money: param.text() },
-  'pages/user/my/taocan/erweima': {},
+  'pages/user/my/taocan/erweima': { str: param.record<PackageOrder>({ withId: true }) },
   // pages/user/my/dianchi
-  'pages/user/my/dianchi/taocan_maiduan': {},
-  'pages/user/my/dianchi/pj': {},
-  'pages/user/my/dianchi/baoxiu': {},
-  'pages/user/my/dianchi/erweima': {},
+  'pages/user/my/dianchi/taocan_maiduan': {
+    id: param.id(),
+    bid: param.id(),
+    sid: param.id(),
+    money: param.text(),
+  },
+  'pages/user/my/dianchi/pj': { id: param.id(), param: param.oneOf(1, 2) },
+  'pages/user/my/dianchi/baoxiu': { id: param.id(), sn: param.text(), name: param.text() },
+  'pages/user/my/dianchi/erweima': { str: param.record<BatteryOrder>({ withId: true }) },
   'pages/user/my/dianchi/my_dianchi': {},
-  'pages/user/my/dianchi/guiji': {},
+  'pages/user/my/dianchi/guiji': { id: param.id() },
   'pages/user/my/dianchi/dianchi': {},
-  'pages/user/my/dianchi/kongzhi': {},
-  'pages/user/my/dianchi/dianchi_detail': {},
+  'pages/user/my/dianchi/kongzhi': { id: param.id() },
+  'pages/user/my/dianchi/dianchi_detail': { id: param.id() },
   // pages/user/my/money
   'pages/user/my/money/money': {},
   'pages/user/my/money/yhq': {},
@@ -63,9 +72,9 @@ export const routeParams = {
   'pages/user/my/money/jifen': {},
   'pages/user/my/money/yongjin_list': {},
   'pages/user/my/money/yajin_list': {},
-  'pages/user/my/money/tui_yajin': {},
+  'pages/user/my/money/tui_yajin': { id: param.id(), money: param.text() },
   'pages/user/my/money/add': {},
-  'pages/user/my/money/add_bank': {},
+  'pages/user/my/money/add_bank': { id: param.optional(param.id()) },
   'pages/user/my/money/bank_list': {},
   'pages/user/my/money/take': {},
   // pages/user/my/order
@@ -87,8 +96,8 @@ export const routeParams = {
   // pages/store
   'pages/store/comment_list': {},
   'pages/store/select_store': {},
-  'pages/store/hexiao_taocan': {},
-  'pages/store/hexiao_dianchi': {},
+  'pages/store/hexiao_taocan': { id: param.code() },
+  'pages/store/hexiao_dianchi': { id: param.code() },
   'pages/store/taocan/taocan': {},
   'pages/store/order/dianchi_order': {},
   'pages/store/dianchi/dianchi_kucun': {},
@@ -104,7 +113,7 @@ export const routeParams = {
   'pages/store/my/money/money': {},
   'pages/store/my/money/dongjie_money': {},
   'pages/store/my/money/dongjie_info': {},
-  'pages/store/my/money/add_bank': {},
+  'pages/store/my/money/add_bank': { id: param.optional(param.id()) },
   'pages/store/my/money/bank_list': {},
   'pages/store/my/money/take': {},
   'pages/store/my/taocan/taocan': {},
