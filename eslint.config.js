@@ -58,4 +58,21 @@ export default tseslint.config(
       ],
     },
   },
+  {
+    // routes are loaded side by side; what several of them share lives in server/fixtures
+    files: ['server/routes/*.js'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\./',
+              message: 'A route reads shared state from ../fixtures/, not from another route.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 )

@@ -2,10 +2,11 @@
 // The rider's battery orders: buying a battery a store sells, or buying out the battery rented
 // under a package order (`package_order_id`); listing them by status and cancelling a waiting one.
 // An order is created unpaid and paid through `/api/payment/` with the module "battery".
-import { absolute, batteryOrderView, cents, yuan } from '../fixtures/rider-views.js'
+import { onOrderPaid, payableOrders } from '../fixtures/payments.js'
+import { absolute, batteryOrderView } from '../fixtures/rider-views.js'
+import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
 import { byId, nextId, world } from '../fixtures/world.js'
-import { onOrderPaid, payableOrders } from './payment.js'
-import { riderOf, SESSION_REJECTED } from './users.js'
+import { cents, dateTime, yuan } from '../rules.js'
 
 const ON_SALE = 1
 const SOLD = 5
@@ -69,7 +70,7 @@ export function register(api) {
       package_order_id: packageOrderId,
       status: 1,
       paid: false,
-      created_at: new Date().toISOString().slice(0, 19).replace('T', ' '),
+      created_at: dateTime(),
       money: yuan(amount),
       money_pay: yuan(amount),
       battery_sn: battery.sn,
@@ -91,7 +92,7 @@ export function register(api) {
     return api.ok({ id })
   })
 
-  onOrderPaid('battery', (api, id) => {
+  onOrderPaid(api, 'battery', (api, id) => {
     const { batteries, bindings, packageOrders } = world(api)
     const order = /** @type {Record<string, any> | null} */ (byId(world(api).batteryOrders(), id))
     if (!order) return

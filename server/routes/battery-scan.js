@@ -4,41 +4,10 @@
 // one of the battery's store first) or with `param`, the waiting order to bind it to (the binding
 // at the store). Either way the battery must be on sale, unbound and of the order's model; the
 // rider's first binding also becomes the package and battery the my tab shows.
-import { byId, DICTIONARIES, entry, nextId, world } from '../fixtures/world.js'
-import { riderOf, SESSION_REJECTED } from './users.js'
-
-/** "YYYY-MM-DD HH:mm:ss" in local time. @param {Date} at */
-export function dateTime(at) {
-  const p = (/** @type {number} */ n) => String(n).padStart(2, '0')
-  return `${at.getFullYear()}-${p(at.getMonth() + 1)}-${p(at.getDate())} ${p(at.getHours())}:${p(at.getMinutes())}:${p(at.getSeconds())}`
-}
-
-/** @param {Date} at @param {number} months */
-function monthsLater(at, months) {
-  const end = new Date(at)
-  end.setMonth(end.getMonth() + months)
-  return end
-}
-
-/**
- * A rider's first package and battery become the ones the my tab shows, whether the rider bound
- * the battery or the store wrote the order off.
- * @param {Record<string, any>} record the rider's record
- * @param {Record<string, any>} order @param {Record<string, any>} binding @param {Record<string, any>} battery
- */
-export function showFirstBinding(record, order, binding, battery) {
-  if (!record.package_order_default) {
-    const { paid: _paid, binding_id: _binding, ...shown } = order
-    record.package_order_default = { ...shown, battery_item: entry('items', order.item_id) }
-  }
-  if (!record.battery_default) {
-    record.battery_default = {
-      ...binding,
-      battery: { ...battery },
-      battery_item: entry('items', battery.item_id),
-    }
-  }
-}
+import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
+import { showFirstBinding } from '../fixtures/rider-views.js'
+import { byId, DICTIONARIES, nextId, world } from '../fixtures/world.js'
+import { addMonths, dateTime } from '../rules.js'
 
 /** @param {import('../app.js').Api} api */
 export function register(api) {
@@ -66,8 +35,8 @@ export function register(api) {
     if (order.store_id !== battery.store_id) return api.refuse('该电池不属于此门店')
     if (order.item_id && order.item_id !== battery.item_id) return api.refuse('电池型号与套餐不符')
 
-    const now = new Date()
-    const end = dateTime(monthsLater(now, Number(order.nums) || 1))
+    const now = dateTime()
+    const end = addMonths(now, Number(order.nums) || 1)
     const binding = {
       id: nextId(w.bindings()),
       uid: rider.record.id,
@@ -81,7 +50,7 @@ export function register(api) {
       total_km: battery.total_km,
       total_km_day: battery.total_km_day,
       end_at: end,
-      created_at: dateTime(now),
+      created_at: now,
       data_gps: null,
     }
     w.bindings().push(binding)

@@ -4,10 +4,11 @@
 // with their deposits; `/api/battery/package_order_refund` sends one deposit back to a bank
 // account of the rider.
 import { accountsOf } from '../fixtures/accounts.js'
-import { absolute, addMonths, cents, packageOrderView, yuan } from '../fixtures/rider-views.js'
+import { onOrderPaid, payableOrders } from '../fixtures/payments.js'
+import { absolute, packageOrderView } from '../fixtures/rider-views.js'
+import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
 import { byId, nextId, world } from '../fixtures/world.js'
-import { onOrderPaid, payableOrders } from './payment.js'
-import { riderOf, SESSION_REJECTED } from './users.js'
+import { addMonths, cents, yuan } from '../rules.js'
 
 /** Renewals waiting for payment or paid: `{ id, package_order_id, amount, paid }`. @param {import('../app.js').Api} api */
 export function renewals(api) {
@@ -46,7 +47,7 @@ export function register(api) {
     return api.ok({ id })
   })
 
-  onOrderPaid('renew', (api, id) => {
+  onOrderPaid(api, 'renew', (api, id) => {
     const renewal = byId(renewals(api)(), id)
     if (!renewal || renewal.paid) return
     renewal.paid = true

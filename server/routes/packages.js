@@ -4,10 +4,12 @@
 // the rider's package orders (`/api/battery/package_order_index`) and cancelling a waiting one
 // (`/api/battery/package_order_cancel`). A new order is paid through `/api/payment/`; until then
 // it is not listed.
+import { onOrderPaid, payableOrders } from '../fixtures/payments.js'
+import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
+import { stores } from '../fixtures/stores.js'
+import { uploads } from '../fixtures/uploads.js'
 import { byId, entry, nextId, world } from '../fixtures/world.js'
-import { onOrderPaid, payableOrders } from './payment.js'
-import { stores } from './store.js'
-import { riderOf, SESSION_REJECTED } from './users.js'
+import { cents, dateTime, yuan } from '../rules.js'
 
 /** The city of the fixture stores (the riders' city) where a store names none of its own. */
 const DEFAULT_CITY = 3301
@@ -16,26 +18,6 @@ const DEFAULT_CITY = 3301
 const PACKAGE_TYPES = /** @type {Record<number, string>} */ ({ 1: '租电套餐', 2: '长租套餐' })
 
 const ORDERS_PER_PAGE = 10
-
-/** @param {Date} [at] */
-function dateTime(at = new Date()) {
-  const two = (/** @type {number} */ n) => String(n).padStart(2, '0')
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())} ` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  )
-}
-
-/** @param {unknown} value */
-function cents(value) {
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.round(n * 100) : 0
-}
-
-/** @param {number} value */
-function yuan(value) {
-  return (value / 100).toFixed(2)
-}
 
 /** @param {unknown} value */
 function isSet(value) {
@@ -109,7 +91,7 @@ export function register(api) {
   }
 
   // a paid order is paid for every route that reads it, the store's write-off and figures too
-  onOrderPaid('package', (api, id) => {
+  onOrderPaid(api, 'package', (api, id) => {
     const order = byId(world(api).packageOrders(), id)
     if (order) order.paid = true
   })
@@ -188,9 +170,7 @@ export function register(api) {
     if (typeof form !== 'object' || form === null || fields.some((f) => !String(form[f] ?? '').trim()))
       return api.refuse('请填写完整的签约信息')
     const sign = String(req.body.sign_name ?? '')
-    const uploads = api.store('uploads', () => ({ count: 0, files: {} }))()
-    if (!sign || !(sign in /** @type {Record<string, unknown>} */ (uploads.files)))
-      return api.refuse('请上传签名')
+    if (!sign || !(sign in uploads(api)().files)) return api.refuse('请上传签名')
     const rows = contracts()
     const id = nextId(rows)
     const paths = `/api/battery/contract_files/${id}.pdf`

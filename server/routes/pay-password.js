@@ -3,7 +3,7 @@
 // salted hashes beside the rider records (never in them: `/api/users` sends the whole record).
 // Rider 1001's pay password is 123456; rider 1002 has none.
 import { createHash } from 'node:crypto'
-import { riderOf, SESSION_REJECTED } from './users.js'
+import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
 
 /** @param {number | string} uid @param {string} password */
 export function payPasswordHash(uid, password) {

@@ -3,36 +3,14 @@
 // rider's balance when it was created to pay from it (pay type 0), or, for the purchases, when the
 // balance covers it; otherwise the reply carries the payment data for the platform in `msg` and
 // `data`.
-import { riderOf, SESSION_REJECTED } from './users.js'
+import { payableOrders, settle } from '../fixtures/payments.js'
+import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
+import { cents, yuan } from '../rules.js'
 
-/**
- * @typedef {{ amount: number, pay_type: 0 | 1 | 2, token: string, balance_first?: boolean, paid?: boolean }} PayableOrder
- */
+/** @typedef {import('../fixtures/payments.js').PayableOrder} PayableOrder */
 
 // the purchases deduct the balance first when the rider chose WeChat Pay
 const BALANCE_FIRST = new Set(['package', 'battery', 'order'])
-
-/**
- * Orders waiting for payment, keyed "<pay_module>:<id>": the routes that create orders add them.
- * @param {import('../app.js').Api} api
- */
-export function payableOrders(api) {
-  return api.store('payable', () => /** @type {Record<string, PayableOrder>} */ ({}))
-}
-
-/** @typedef {(api: import('../app.js').Api, id: string, order: PayableOrder) => void} PaidHook */
-
-/** @type {Map<string, PaidHook>} */
-const paidHooks = new Map()
-
-/**
- * Lets the route that created orders of a pay module apply what a payment changes, whether the
- * balance settled it here or the platform's word came to /api/payment/notify.
- * @param {string} module @param {PaidHook} hook
- */
-export function onOrderPaid(module, hook) {
-  paidHooks.set(module, hook)
-}
 
 /** @param {string} key @param {PayableOrder} order */
 function platformData(key, order) {
@@ -61,13 +39,13 @@ export function register(api) {
     const order = payableOrders(api)()[key]
     if (!order || order.token !== rider.token) return api.refuse('订单不存在')
     if (order.paid) return api.refuse('订单已支付')
-    const balance = Number(rider.record.money) || 0
+    const balance = cents(rider.record.money)
+    const amount = cents(order.amount)
     const balanceFirst = order.balance_first ?? BALANCE_FIRST.has(module)
-    if (order.pay_type === 0 || (order.pay_type === 1 && balanceFirst && balance >= order.amount)) {
-      if (balance < order.amount) return api.refuse('余额不足')
-      rider.record.money = (balance - order.amount).toFixed(2)
-      order.paid = true
-      paidHooks.get(module)?.(api, String(req.body.id), order)
+    if (order.pay_type === 0 || (order.pay_type === 1 && balanceFirst && balance >= amount)) {
+      if (balance < amount) return api.refuse('余额不足')
+      rider.record.money = yuan(balance - amount)
+      settle(api, key, order)
       return api.ok(null, '支付成功')
     }
     const data = platformData(key, order)
@@ -82,12 +60,8 @@ export function register(api) {
         ? /out_trade_no=([^&]+)/.exec(String(info ?? ''))?.[1]
         : /^wx-(.+)$/.exec(String(info?.prepayid ?? ''))?.[1]
     const order = key ? payableOrders(api)()[key] : undefined
-    if (!order) return api.refuse('订单不存在')
-    if (!order.paid) {
-      order.paid = true
-      const [module, id] = String(key).split(':')
-      paidHooks.get(String(module))?.(api, String(id), order)
-    }
+    if (!key || !order) return api.refuse('订单不存在')
+    settle(api, key, order)
     return api.ok(null, 'SUCCESS')
   })
 }

@@ -2,10 +2,10 @@
 // The rider's bound batteries: the list, one binding's detail, the unbind of a bought-out battery,
 // the discharge command and a battery's track of a day. A rider sees and steers only the batteries
 // bound to them; the command is also taken from a store account for its own stores' batteries.
+import { riderOf, SESSION_REJECTED, userEditRules } from '../fixtures/riders.js'
+import { storeAccountOf, stores } from '../fixtures/stores.js'
 import { byId, entry, world } from '../fixtures/world.js'
-import { storeAccountOf, stores } from './store.js'
-import { userEditRules } from './rider-login.js'
-import { riderOf, SESSION_REJECTED } from './users.js'
+import { calendarDate, calendarDay } from '../rules.js'
 
 const PER_PAGE = 10
 
@@ -23,18 +23,6 @@ const STORE_PLACES = {
 
 const CHARGE_BIT = '充电MOSFET开关状态位'
 const DISCHARGE_BIT = '放电MOSFET开关状态位'
-
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0')
-
-/** @param {Date} date */
-const dayOf = (date) => `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-
-/** "2026-3-5" and "2026-03-05" are the same calendar day. @param {unknown} text */
-function calendarDay(text) {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(String(text ?? '').trim())
-  return match ? `${match[1]}-${two(Number(match[2]))}-${two(Number(match[3]))}` : null
-}
 
 /** @param {import('../app.js').Api} api @param {number} storeId */
 function storeSummary(api, storeId) {
@@ -151,7 +139,7 @@ const busyDay = (day) =>
 /** @param {number} batteryId @param {string} day */
 function trackOf(batteryId, day) {
   if (batteryId !== 501) return null
-  if (day === '2026-12-25' || day === dayOf(new Date())) return busyDay(day)
+  if (day === '2026-12-25' || day === calendarDate()) return busyDay(day)
   if (day === '2026-12-24')
     return track(day, [['09:00:00', '09:20:30', [0, 0, 0, 0, 20, 30]]], WEST_LAKE_LINE.slice(2, 6), false)
   return null
@@ -162,7 +150,7 @@ export function register(api) {
   const w = world(api)
 
   // the battery shown on the my tab: one of the rider's own bindings, read back as `battery_default`
-  userEditRules.set('battery_default_id', (_api, record, value) => {
+  userEditRules(api).set('battery_default_id', (_api, record, value) => {
     const binding = w.bindings().find((b) => b.id === Number(value) && b.uid === record.id)
     if (!binding) return
     record.battery_default_id = binding.id

@@ -2,26 +2,22 @@
 // The rider's SMS login: `/api/sms` sends a code (the stand-in's code is always SMS_CODE),
 // `/api/login` with `identity_type` "mobile" takes it and answers the rider's token and id,
 // making a new rider for a number it does not know. Other login forms register themselves in
-// `loginForms`. `/api/users_edit` merges the fields it is given into the rider's record; a field
-// that needs more than that (a city name, a default order) adds a rule to `userEditRules`.
+// `loginForms` (../fixtures/riders.js). `/api/users_edit` merges the fields it is given into the
+// rider's record; a field that needs more than that (a city name, a default order) adds a rule to
+// `userEditRules` there.
+import {
+  loginForms,
+  newRiderRecord,
+  riderOf,
+  riders,
+  SESSION_REJECTED,
+  userEditRules,
+} from '../fixtures/riders.js'
 import { nextId } from '../fixtures/world.js'
-import { newRiderRecord, riderOf, riders, SESSION_REJECTED } from './users.js'
 
 export const SMS_CODE = '123456'
 const MOBILE = /^1[3-9]\d{9}$/
 const SESSION_FIELDS = new Set(['token', 'uid', 'mid'])
-
-/**
- * Login forms by `identity_type`, besides "mobile".
- * @type {Map<string, (api: import('../app.js').Api, body: Record<string, any>) => unknown>}
- */
-export const loginForms = new Map()
-
-/**
- * Fields of `/api/users_edit` that change more than themselves.
- * @type {Map<string, (api: import('../app.js').Api, record: Record<string, any>, value: unknown) => void>}
- */
-export const userEditRules = new Map()
 
 /** @param {number} id @param {string} mobile */
 function newRider(id, mobile) {
@@ -45,7 +41,7 @@ export function register(api) {
   api.post('/api/login', (req) => {
     const type = String(req.body.identity_type ?? '')
     if (type !== 'mobile') {
-      const form = loginForms.get(type)
+      const form = loginForms(api).get(type)
       return form ? form(api, req.body) : api.refuse('不支持的登录方式')
     }
     const mobile = String(req.body.mobile ?? '')
@@ -66,7 +62,7 @@ export function register(api) {
     if (!rider) return { ...SESSION_REJECTED }
     for (const [field, value] of Object.entries(req.body)) {
       if (SESSION_FIELDS.has(field)) continue
-      const rule = userEditRules.get(field)
+      const rule = userEditRules(api).get(field)
       if (rule) rule(api, rider.record, value)
       else rider.record[field] = value
     }

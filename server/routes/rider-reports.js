@@ -2,21 +2,11 @@
 // What riders write about their batteries and orders: fault reports (`/api/battery/abnormal_add`),
 // which the store console lists among its pending reports, and reviews
 // (`/api/battery/evaluate_add`), which the store's review list shows (`/api/stores/evaluate`).
+import { riderById, riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
 import { byId, nextId, world } from '../fixtures/world.js'
-import { riderOf, riders, SESSION_REJECTED } from './users.js'
+import { dateTime } from '../rules.js'
 
 const CATEGORIES = ['无法使用', '质量问题']
-
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0')
-
-function now() {
-  const d = new Date()
-  return (
-    `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ` +
-    `${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`
-  )
-}
 
 /** Picture paths as sent; anything else is refused. @param {unknown} value */
 function pathsOf(value) {
@@ -58,7 +48,7 @@ export function register(api) {
       infos,
       imgs: /** @type {any} */ (imgs),
       status: 0,
-      created_at: now(),
+      created_at: dateTime(),
     })
     // the rider's list now reads "waiting for repair" until the store handles the report
     binding.is_abnormal = 0
@@ -96,7 +86,7 @@ export function register(api) {
       infos,
       imgs,
       rating_num: rating,
-      created_at: now(),
+      created_at: dateTime(),
     })
     order.is_evaluate = 1
     order.evaluate = { infos, imgs }
@@ -106,13 +96,12 @@ export function register(api) {
   api.post('/api/stores/evaluate', (req) => {
     const storeId = Number(req.body.id)
     const status = Number(req.body.status) || 0
-    const people = riders(api)()
     const rows = data
       .evaluations()
       .filter((row) => row.store_id === storeId && matches(status, Number(row.rating_num)))
       .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id))
       .map((row) => {
-        const who = people.find((r) => r.record.id === row.uid)?.record
+        const who = riderById(api, row.uid)?.record
         const { uid: _uid, order_id: _order, param: _param, ...shown } = row
         return { ...shown, user: who ? { avatar: who.avatar, nickname: who.nickname } : null }
       })

@@ -1,8 +1,8 @@
 // @ts-check
 // A store as the rider opens it: `/api/stores/detail` (the store with its batteries in stock by
 // voltage) and `/api/battery/index` (the store's batteries on sale). Guests may read both.
+import { stores } from '../fixtures/stores.js'
 import { DICTIONARIES, entry, world } from '../fixtures/world.js'
-import { stores } from './store.js'
 
 // in the store's hands: neither rented out (2) nor sold (5)
 const IN_STOCK = (/** @type {Record<string, any>} */ battery) => ![2, 5].includes(Number(battery.status_use))

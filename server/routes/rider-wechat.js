@@ -4,11 +4,10 @@
 // stand-in makes them. A known openid gets its rider's session at once; another gets an answer
 // without one, whose `id` the phone binding sends back as `auth_uid`. Also the two rider edits
 // that change more than themselves: the city of use and the default package.
+import { cityById } from '../fixtures/cities.js'
+import { loginForms, riders, userEditRules } from '../fixtures/riders.js'
+import { stores } from '../fixtures/stores.js'
 import { byId, entry, nextId, world } from '../fixtures/world.js'
-import { cityById } from './cities.js'
-import { loginForms, userEditRules } from './rider-login.js'
-import { stores } from './store.js'
-import { riders } from './users.js'
 
 function seedWechat() {
   return {
@@ -63,16 +62,16 @@ export function register(api) {
     }
     return api.refuse('授权失败，请重试')
   }
-  loginForms.set('minis', (_api, body) => minis(body))
+  loginForms(api).set('minis', (_api, body) => minis(body))
 
-  userEditRules.set('cities_id', (_api, record, value) => {
+  userEditRules(api).set('cities_id', (_api, record, value) => {
     const city = cityById(value)
     if (!city) return
     record.cities_id = city.id
     record.cities = city.name
   })
 
-  userEditRules.set('package_order_default_id', (_api, record, value) => {
+  userEditRules(api).set('package_order_default_id', (_api, record, value) => {
     const order = byId(data.packageOrders(), value)
     if (!order || order.uid !== record.id || order.status !== 2) return
     const pkg = byId(data.packages(), order.package_id)

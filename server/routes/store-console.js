@@ -2,34 +2,11 @@
 // The store console: store and dealer sign-in, the data tab's figures, fault reports and the
 // write-off that binds a battery to a rider's paid order. Every request but the sign-in works on
 // the active store: the body's `store_id`, which must be one of the account's stores.
+import { riderById, SESSION_REJECTED } from '../fixtures/riders.js'
+import { showFirstBinding } from '../fixtures/rider-views.js'
+import { storeAccountOf, stores } from '../fixtures/stores.js'
 import { byId, entry, nextId, world } from '../fixtures/world.js'
-import { showFirstBinding } from './battery-scan.js'
-import { storeAccountOf, stores } from './store.js'
-import { riders, SESSION_REJECTED } from './users.js'
-
-/** @param {number} n */
-const two = (n) => String(n).padStart(2, '0')
-
-/** "2026-12-26 13:05:09" in the server's local time. @param {Date} date */
-function dateTime(date) {
-  const day = `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
-  return `${day} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-}
-
-/** @param {Date} date @param {number} months */
-function addMonths(date, months) {
-  const next = new Date(date)
-  next.setMonth(next.getMonth() + months)
-  return next
-}
-
-/** Whole cents of a money text such as "159.00". @param {unknown} value */
-function cents(value) {
-  return Math.round((Number(value) || 0) * 100)
-}
-
-/** @param {number} total */
-const money = (total) => `${Math.floor(total / 100)}.${two(total % 100)}`
+import { addMonths, calendarDate, cents, dateTime, yuan } from '../rules.js'
 
 /**
  * The account of the request and its active store, or the reply that refuses it.
@@ -46,7 +23,7 @@ function session(api, body) {
 
 /** @param {import('../app.js').Api} api @param {number} uid */
 function userOf(api, uid) {
-  const rider = riders(api)().find((r) => r.record.id === uid)
+  const rider = riderById(api, uid)
   return rider ? { nickname: rider.record.nickname, mobile: rider.record.mobile } : null
 }
 
@@ -117,7 +94,7 @@ function faultRecord(api, report) {
  * @param {string} at @param {number} period @param {Date} now
  */
 function inPeriod(at, period, now) {
-  const today = dateTime(now).slice(0, 10)
+  const today = calendarDate(now)
   const length = { 1: 10, 2: 7, 3: 4 }[period]
   return length === undefined || String(at ?? '').slice(0, length) === today.slice(0, length)
 }
@@ -154,7 +131,7 @@ function bind(api, battery, fields) {
     total_km: 0,
     total_km_day: 0,
     data_gps: null,
-    created_at: dateTime(new Date()),
+    created_at: dateTime(),
     ...fields,
   }
   bindings.push(binding)
@@ -208,9 +185,9 @@ export function register(api) {
     return api.ok({
       data_real: {
         package_total_sold: packages.length,
-        package_money_sold: money(packages.reduce((t, o) => t + cents(o.money), 0)),
+        package_money_sold: yuan(packages.reduce((t, o) => t + cents(o.money), 0)),
         total_sold: batteryOrders.length,
-        money_sold: money(batteryOrders.reduce((t, o) => t + cents(o.money_pay ?? o.money), 0)),
+        money_sold: yuan(batteryOrders.reduce((t, o) => t + cents(o.money_pay ?? o.money), 0)),
       },
       battery_status: {
         status_1: count(1),
@@ -311,12 +288,12 @@ export function register(api) {
     const { refusal, order, battery } = writeOff(req, world(api).packageOrders())
     if (refusal) return refusal
     if (battery.item_id !== order.item_id) return api.refuse('电池型号与套餐不符')
-    const now = new Date()
-    const end = dateTime(addMonths(now, Number(order.nums) || 1))
+    const now = dateTime()
+    const end = addMonths(now, Number(order.nums) || 1)
     const binding = bind(api, battery, { uid: order.uid, order_id: order.id, param: 2, end_at: end })
     battery.status_use = 2
-    Object.assign(order, { status: 2, start_at: dateTime(now), end_at: end, binding_id: binding.id })
-    const rider = riders(api)().find((r) => r.record.id === order.uid)
+    Object.assign(order, { status: 2, start_at: now, end_at: end, binding_id: binding.id })
+    const rider = riderById(api, order.uid)
     if (rider) showFirstBinding(rider.record, order, binding, battery)
     return api.ok(null, '核销成功')
   })

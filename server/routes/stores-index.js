@@ -1,8 +1,8 @@
 // @ts-check
 // `/api/stores/index`: the stores around a point, as the rider's store lists ask for them:
 // filtered by search text, battery model and city, in distance order, paged.
+import { stores } from '../fixtures/stores.js'
 import { DICTIONARIES, world } from '../fixtures/world.js'
-import { stores } from './store.js'
 
 /** What the stand-in says about each battery model in the store rows. */
 const MODEL_NOTES = /** @type {Record<number, string>} */ ({

@@ -1,6 +1,7 @@
 // @ts-check
 // Picture upload, `/api/uploads`: a multipart form with the file in the field `imgs` and nothing
 // else. The reply is `code`, `msg` and the stored `path`, which the stand-in then serves.
+import { uploads as uploadStore } from '../fixtures/uploads.js'
 
 const TYPES = /** @type {Record<string, string>} */ ({
   'image/png': 'png',
@@ -9,9 +10,7 @@ const TYPES = /** @type {Record<string, string>} */ ({
   'image/webp': 'webp',
 })
 
-/**
- * @typedef {{ name: string, filename: string | undefined, type: string, data: Buffer }} Part
- */
+/** @typedef {import('../fixtures/uploads.js').Part} Part */
 
 /**
  * @param {Buffer} raw
@@ -49,7 +48,7 @@ export function multipartParts(raw, contentType) {
 
 /** @param {import('../app.js').Api} api */
 export function register(api) {
-  const uploads = api.store('uploads', () => ({ count: 0, files: /** @type {Record<string, Part>} */ ({}) }))
+  const uploads = uploadStore(api)
   // a reset starts the numbering again, while the server keeps the paths it has registered
   const served = new Set()
 

@@ -5,8 +5,9 @@
 // points and commission logs (`/api/integral_log`, `/api/income_log`). Rider 1001 has a log of
 // every kind (the balance income log runs over two pages) and two accounts; rider 1002 nothing.
 import { accountsOf, BANKS, makeDefault, saveAccount } from '../fixtures/accounts.js'
-import { payableOrders } from './payment.js'
-import { riderOf, SESSION_REJECTED } from './users.js'
+import { payableOrders } from '../fixtures/payments.js'
+import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
+import { cents, dateTime, twoDigits, typedCents, yuan } from '../rules.js'
 
 const PER_PAGE = 10
 
@@ -19,7 +20,7 @@ export const RECHARGE_TILES = Object.freeze([
 ])
 
 /** @param {number} day @param {string} [time] */
-const dec = (day, time = '10:00:00') => `2026-12-${String(day).padStart(2, '0')} ${time}`
+const dec = (day, time = '10:00:00') => `2026-12-${twoDigits(day)} ${time}`
 
 /** @returns {Record<string, Array<Record<string, any>>>} */
 function seedMoneyLog() {
@@ -115,12 +116,6 @@ function inRange(rows, body) {
 
 /** The real server answers `next_page_url` as a full address. @param {import('../app.js').ApiRequest} req */
 const selfUrl = (req) => `http://${req.headers.host ?? '127.0.0.1'}${req.path}`
-
-/** @param {unknown} text */
-const cents = (text) => {
-  const value = String(text ?? '').trim()
-  return /^\d+(\.\d{1,2})?$/.test(value) ? Math.round(Number(value) * 100) : NaN
-}
 
 /** @param {import('../app.js').Api} api */
 export function register(api) {
@@ -256,22 +251,20 @@ export function register(api) {
     asRider((req, user) => {
       const account = accountsOf(api, owner(user)).find((row) => row.id === Number(req.body.account_id))
       if (!account) return api.refuse('请添加您的提现账户!')
-      const amount = cents(req.body.money)
+      const amount = typedCents(req.body.money)
       if (!(amount > 0)) return api.refuse('请输入正确的提现金额')
-      const held = Math.round((Number(user.money_income) || 0) * 100)
+      const held = cents(user.money_income)
       if (amount > held) return api.refuse('可提现佣金不足')
-      user.money_income = ((held - amount) / 100).toFixed(2)
-      cashes().push({ uid: user.id, account_id: account.id, money: (amount / 100).toFixed(2) })
+      user.money_income = yuan(held - amount)
+      cashes().push({ uid: user.id, account_id: account.id, money: yuan(amount) })
       const log = commissionLog()
       const rows = (log[user.id] ??= [])
-      const now = new Date()
-      const pad = (/** @type {number} */ n) => String(n).padStart(2, '0')
       rows.push({
         id: rows.reduce((top, row) => Math.max(top, row.id), 0) + 1,
         infos: '佣金提现',
         stuatus: 1,
-        money: (amount / 100).toFixed(2),
-        created_at: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}:${pad(now.getSeconds())}`,
+        money: yuan(amount),
+        created_at: dateTime(),
       })
       return api.ok(null, '已申请提现')
     }),
