@@ -69,7 +69,8 @@ export default defineConfig(({ mode }) =>
               {
                 name: 'shared',
                 test: (id: string) =>
-                  /[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) && !TRAVELS_ALONE.test(id),
+                  /[\\/]src[\\/]((common|store|request|types)[\\/]|route-params\.ts$)/.test(id) &&
+                  !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },
             ],
