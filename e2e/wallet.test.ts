@@ -89,10 +89,8 @@ describe('recharge', () => {
     expect(payment).toMatchObject({ pay_module: 'recharge', id: 7001, pay_client: 'app', pay_types: 0 })
     expect(await page.locator('.pay-sheet').getAttribute('data-provider')).toBe('wxpay')
 
-    // the provider tells the server; the rider's record is read again after the payment
-    const riders = await suite.standIn.state<Array<{ record: Record<string, unknown> }>>('riders')
-    riders[0]!.record.money = '228.50'
-    await suite.standIn.state('riders', riders)
+    // the sheet tells the server, which credits the tile and its bonus (100.00 + 12.00); the
+    // rider's record is read again after the payment and the wallet shows the new balance
     const usersBefore = (await bodies(suite.standIn, '/api/users')).length
     await page.locator('.pay-sheet-pay').click()
     await expect.poll(() => toastText(page)).toBe('操作成功!')
@@ -100,7 +98,7 @@ describe('recharge', () => {
     expect((await bodies(suite.standIn, '/api/users')).length).toBe(usersBefore + 1)
     await expect
       .poll(() => topPage(page).locator('[data-figure=balance] .wallet-value').textContent())
-      .toBe('￥228.50')
+      .toBe('￥240.50')
   })
 
   it('stays with the chosen tile when the platform payment is cancelled, and a new try makes a new order', async () => {

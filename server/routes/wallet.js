@@ -1,12 +1,13 @@
 // @ts-check
 // The rider's wallet: balance log (`/api/money_log`), recharge offers and orders
-// (`/api/recharge/set`, `/api/recharge/add`, paid through `/api/payment/`), bank accounts
+// (`/api/recharge/set`, `/api/recharge/add`, paid through `/api/payment/`: a paid recharge adds
+// its amount and its bonus to the balance), bank accounts
 // (`/api/users_account/*`, `/api/bank`), withdrawal of commission (`/api/users_cash`), and the
 // points and commission logs (`/api/integral_log`, `/api/income_log`). Rider 1001 has a log of
 // every kind (the balance income log runs over two pages) and two accounts; rider 1002 nothing.
 import { accountsOf, BANKS, makeDefault, saveAccount } from '../fixtures/accounts.js'
-import { payableOrders } from '../fixtures/payments.js'
-import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
+import { onOrderPaid, payableOrders } from '../fixtures/payments.js'
+import { riderById, riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
 import { cents, dateTime, twoDigits, typedCents, yuan } from '../rules.js'
 
 const PER_PAGE = 10
@@ -188,6 +189,13 @@ export function register(api) {
       return api.ok({ id: order.id })
     }),
   )
+
+  onOrderPaid(api, 'recharge', (api, id) => {
+    const order = recharges().orders.find((row) => row.id === Number(id))
+    const rider = order && riderById(api, order.uid)
+    if (!order || !rider) return
+    rider.record.money = yuan(cents(rider.record.money) + cents(order.money) + cents(order.donate))
+  })
 
   api.post(
     '/api/bank',

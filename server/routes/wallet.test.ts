@@ -27,6 +27,18 @@ describe('wallet stand-in', () => {
     expect((await post('/api/users')).data.money_income).toBe('9.50')
   })
 
+  it("credits a recharge the platform paid with its amount and its bonus, once, and only the payer's", async () => {
+    const { data } = await post('/api/recharge/add', { id: 2, pay_type: 1 })
+    const pay = await post('/api/payment/', { pay_module: 'recharge', id: data.id })
+    // a recharge never settles from the balance it tops up
+    expect(pay.msg).toMatchObject({ prepayid: `wx-recharge:${data.id}` })
+    expect((await post('/api/users')).data.money).toBe('128.50')
+    // the provider may tell the server more than once
+    for (let i = 0; i < 2; i++) await post('/api/payment/notify', { provider: 'wxpay', order_info: pay.msg })
+    expect((await post('/api/users')).data.money).toBe('240.50')
+    expect((await post('/api/users', { token: 'rider-token-3' })).data.money).toBe('36.00')
+  })
+
   it('keeps one default account; the default read answers an empty list once it is gone', async () => {
     await post('/api/users_account/add', { id: 0, name: '李雷', account: '6228', bank_id: 1, status: 1 })
     const rows = (await post('/api/users_account/index')).data as unknown as Array<{
