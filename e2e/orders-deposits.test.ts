@@ -91,10 +91,13 @@ describe('battery orders', () => {
     const rect = (await list.boundingBox())!
     await page.mouse.move(rect.x + rect.width / 2, rect.y + 10)
     await page.mouse.down()
+    // each move is taken in before the next: down until the header says a release refreshes
+    const header = list.locator('.n-list-header')
     for (let y = 30; y <= 240; y += 30) {
       await page.mouse.move(rect.x + rect.width / 2, rect.y + 10 + y)
-      await page.waitForTimeout(30)
+      if ((await header.innerText()).includes('释放即可刷新')) break
     }
+    await expect.poll(() => header.innerText()).toContain('释放即可刷新')
     await page.mouse.up()
     await card(page, 951).waitFor()
   })
