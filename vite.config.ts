@@ -69,7 +69,9 @@ export default defineConfig(({ mode }) =>
               {
                 name: 'shared',
                 test: (id: string) =>
-                  /[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) && !TRAVELS_ALONE.test(id),
+                  (/[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) ||
+                    /[\\/]src[\\/]route-params\.ts$/.test(id)) &&
+                  !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },
             ],
