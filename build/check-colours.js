@@ -47,7 +47,7 @@ export function findHexColours(source, name) {
     if (tag === 'style') found.push(...inStyles(body, lineAt(source, start)))
     if (tag === 'template')
       for (const attr of body.matchAll(/=\s*("[^"]*"|'[^']*')/g))
-        for (const hex of attr[1].matchAll(HEX))
+        for (const hex of (attr[1] ?? '').matchAll(HEX))
           found.push({ line: lineAt(source, start + (attr.index ?? 0)), text: hex[0] })
     blocks.lastIndex = end < 0 ? source.length : end
   }
