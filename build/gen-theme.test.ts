@@ -1,15 +1,16 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
-import { buildSheet, SHEET } from './gen-theme.js'
+import { buildSheet, buildTokens, SHEET, TOKENS } from './gen-theme.js'
 import { SHEET as UTILITY_SHEET } from './gen-u-classes.js'
 
 const sheet = readFileSync(SHEET, 'utf8')
+const tokens = readFileSync(TOKENS, 'utf8')
 const selectors = [...sheet.matchAll(/^([^\s/{}][^{]*) \{$/gm)].map((m) => m[1]!.replace(/\s+/g, ' '))
 
 /** The custom properties of the root rule. */
 const properties = Object.fromEntries(
-  [...(/^:root \{\n([^}]*)\}/m.exec(sheet)?.[1] ?? '').matchAll(/(--[\w-]+): ([^;]+);/g)].map((m) => [
+  [...(/^:root \{\n([^}]*)\}/m.exec(tokens)?.[1] ?? '').matchAll(/(--[\w-]+): ([^;]+);/g)].map((m) => [
     m[1],
     m[2],
   ]),
@@ -29,6 +30,7 @@ function resolved(name: string, text = sheet): string[] {
 describe('theme sheet', () => {
   it('is the script output as committed', () => {
     expect(sheet).toBe(buildSheet())
+    expect(tokens).toBe(buildTokens())
   })
 
   it('names every selector once', () => {
@@ -74,7 +76,7 @@ describe('theme sheet', () => {
   })
 
   it('holds each colour once, as a custom property the classes read', () => {
-    const outsideRoot = sheet.replace(/^:root \{\n[^}]*\}/m, '')
+    const outsideRoot = sheet
     for (const [name, value] of Object.entries(properties).filter(([n]) => n.startsWith('--n-c-')))
       expect(outsideRoot, name).not.toContain(value)
     expect(sheet).toContain(
