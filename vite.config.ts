@@ -66,10 +66,14 @@ export default defineConfig(({ mode }) =>
                   /[\\/]src[\\/]platform[\\/][^?]*\.ts$/.test(id) && !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },
+              // the route table goes with the logic that reads it: apart, each chunk would import the
+              // other and the one evaluated first would find the other's names not yet set
               {
                 name: 'shared',
                 test: (id: string) =>
-                  /[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) && !TRAVELS_ALONE.test(id),
+                  (/[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) ||
+                    /[\\/]src[\\/]route-params\.ts$/.test(id)) &&
+                  !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },
             ],
