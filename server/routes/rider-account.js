@@ -42,7 +42,10 @@ export const REGIONS = Object.freeze({
   },
 })
 
-/** @param {number} id @param {number} owner @param {Record<string, any>} fields */
+/**
+ * @param {number} id @param {number} owner @param {Record<string, any>} fields
+ * @returns {Record<string, any> & { id: number, uid: number }}
+ */
 function address(id, owner, fields) {
   return { id, uid: owner, ...fields }
 }

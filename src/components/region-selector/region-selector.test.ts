@@ -50,6 +50,8 @@ async function selector(limit = 3) {
   return { wrapper, tap }
 }
 
+const toastTitle = (): string | undefined => dialogs.toast?.title
+
 describe('region selector', () => {
   it('walks provinces, cities by province_id and areas by city_id, and confirms at the third level', async () => {
     const { wrapper, tap } = await selector(3)
@@ -84,12 +86,12 @@ describe('region selector', () => {
   it('refuses "确定" until province, city and area are chosen', async () => {
     const { wrapper, tap } = await selector(4)
     await wrapper.find('[data-test=region-ok]').trigger('click')
-    expect(dialogs.toast?.title).toBe(t('acct.regionAll'))
+    expect(toastTitle()).toBe(t('acct.regionAll'))
     dialogs.toast = null
     await tap('浙江省')
     await tap('杭州市')
     await wrapper.find('[data-test=region-ok]').trigger('click')
-    expect(dialogs.toast?.title).toBe(t('acct.regionAll'))
+    expect(toastTitle()).toBe(t('acct.regionAll'))
     expect(wrapper.emitted('confirm')).toBeUndefined()
     await tap('西湖区')
     await wrapper.find('[data-test=region-ok]').trigger('click')
