@@ -7,7 +7,7 @@ const stand = useStandIn()
 interface Reply {
   code: number
   msg: string
-  data: any
+  data: Record<string, unknown> & { data: Array<{ id: number; status: number }> }
 }
 
 const post = (path: string, body: Record<string, unknown> = {}, token = 'rider-token-1') =>
@@ -67,7 +67,7 @@ describe('rider account stand-in', () => {
 
   it('keeps one default address per rider and answers an empty list once the rider has none', async () => {
     await post('/api/users_address/add', { ...ADDRESS, id: 0 })
-    const rows = (await post('/api/users_address/index')).data.data as Array<{ id: number; status: number }>
+    const rows = (await post('/api/users_address/index')).data.data
     expect(rows.map((row) => [row.id, row.status])).toEqual([
       [1, 0],
       [2, 0],
