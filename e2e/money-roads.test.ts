@@ -118,7 +118,7 @@ describe('renewal', () => {
     await expect.poll(() => toast(page).textContent()).toBe('操作成功!')
     await expect.poll(() => stackOf(page)).toEqual(['pages/tablebar_user/box'])
     expect(await bodies(suite.standIn, '/api/battery/package_order_renew')).toEqual([
-      expect.objectContaining({ id: '901', pay_type: 0, infos: '' }),
+      expect.objectContaining({ id: 901, pay_type: 0, infos: '' }),
     ])
     expect(await keyboard(page).count()).toBe(0)
     const orders = await suite.standIn.state<Array<{ id: number; renew_num: number }>>('packageOrders')
