@@ -154,8 +154,8 @@ describe('bank-account list and form', () => {
       }),
     ])
     await expect.poll(() => topPage(page).locator('.bank-list-card').count()).toBe(3)
-    expect(await topPage(page).locator('.bank-list-on').count()).toBe(1)
-    expect(await card(page, 10).locator('.bank-list-on').textContent()).toBe('当前默认')
+    expect(await topPage(page).locator('.card-foot-on').count()).toBe(1)
+    expect(await card(page, 10).locator('.card-foot-on').textContent()).toBe('当前默认')
     expect(await card(page, 1).locator('[data-test=mark]').textContent()).toContain('设为默认地址')
   })
 
@@ -230,7 +230,7 @@ describe('bank-account list and form', () => {
       expect.objectContaining({ id: 1 }),
     ])
     // no other row takes the mark until the list reloads
-    expect(await topPage(page).locator('.bank-list-on').count()).toBe(0)
+    expect(await topPage(page).locator('.card-foot-on').count()).toBe(0)
     expect(await onTop(page)).toBe('pages/user/my/money/bank_list')
   })
 })

@@ -85,8 +85,8 @@ export const routeParams = {
   'pages/user/my/msg/msg': {},
   'pages/user/my/msg/info': {},
   // pages/user/my/addr
-  'pages/user/my/addr/addr': {},
-  'pages/user/my/addr/add_addr': {},
+  'pages/user/my/addr/addr': { id: param.optional(param.id()) },
+  'pages/user/my/addr/add_addr': { id: param.optional(param.id()) },
   // pages/user/my/set
   'pages/user/my/set/set_pwd': {},
   'pages/user/my/set/set': {},

@@ -2,21 +2,8 @@
 // `/api/users_pwd_verify`: checks a rider's six-digit pay password. Passwords are kept as
 // salted hashes beside the rider records (never in them: `/api/users` sends the whole record).
 // Rider 1001's pay password is 123456; rider 1002 has none.
-import { createHash } from 'node:crypto'
+import { payPasswordHash, payPasswords } from '../fixtures/pay-passwords.js'
 import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
-
-/** @param {number | string} uid @param {string} password */
-export function payPasswordHash(uid, password) {
-  return createHash('sha256').update(`orvanto-stand-in:${uid}:${password}`).digest('hex')
-}
-
-/** Hashes keyed by rider id. @param {import('../app.js').Api} api */
-export function payPasswords(api) {
-  return api.store(
-    'payPasswords',
-    () => /** @type {Record<string, string>} */ ({ 1001: payPasswordHash(1001, '123456') }),
-  )
-}
 
 /** @param {import('../app.js').Api} api */
 export function register(api) {

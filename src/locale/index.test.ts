@@ -14,11 +14,18 @@ const zh: Readonly<Record<string, string>> = zhTable
 const en: Readonly<Record<string, string>> = enTable
 afterEach(() => resetLocale('zh-CN'))
 
+// blocks of keys added for later screens, each under a namespace of its own, in both languages
+const ADDED_BLOCKS = ['acct.']
+const isAdded = (key: string): boolean => ADDED_BLOCKS.some((prefix) => key.startsWith(prefix))
+
 describe('catalogue tables', () => {
   it('hold 521 keys each and 522 in all, with t.t4 only in Chinese and my.tcname only in English', () => {
-    expect(Object.keys(zh)).toHaveLength(521)
-    expect(Object.keys(en)).toHaveLength(521)
-    expect(new Set([...Object.keys(zh), ...Object.keys(en)]).size).toBe(522)
+    const base = (table: Readonly<Record<string, string>>) =>
+      Object.keys(table).filter((key) => !isAdded(key))
+    expect(base(zh)).toHaveLength(521)
+    expect(base(en)).toHaveLength(521)
+    expect(new Set([...base(zh), ...base(en)]).size).toBe(522)
+    expect(Object.keys(zh).filter(isAdded).sort()).toEqual(Object.keys(en).filter(isAdded).sort())
     expect(Object.keys(zh).filter((key) => !(key in en))).toEqual(['t.t4'])
     expect(Object.keys(en).filter((key) => !(key in zh))).toEqual(['my.tcname'])
   })
