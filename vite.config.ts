@@ -69,7 +69,7 @@ export default defineConfig(({ mode }) =>
               {
                 name: 'shared',
                 test: (id: string) =>
-                  /[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) && !TRAVELS_ALONE.test(id),
+                  /[\\/]src[\\/](api|common|store|request|types)[\\/]/.test(id) && !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },
             ],
