@@ -43,7 +43,7 @@ describe('buying a battery', () => {
     await page.locator('.pay-sheet-pay').click()
     await expectPaySuccess(page)
     expect(await bodies(suite.standIn, '/api/battery/order')).toEqual([
-      expect.objectContaining({ id: 503, store_id: '11', pay_type: 1, infos: '' }),
+      expect.objectContaining({ id: 503, store_id: 11, pay_type: 1, infos: '' }),
     ])
     expect(await bodies(suite.standIn, '/api/payment/')).toEqual([
       expect.objectContaining({ pay_module: 'battery', pay_client: 'app', pay_types: 0 }),
@@ -118,7 +118,7 @@ describe('renewal', () => {
     await expect.poll(() => toast(page).textContent()).toBe('操作成功!')
     await expect.poll(() => stackOf(page)).toEqual(['pages/tablebar_user/box'])
     expect(await bodies(suite.standIn, '/api/battery/package_order_renew')).toEqual([
-      expect.objectContaining({ id: '901', pay_type: 0, infos: '' }),
+      expect.objectContaining({ id: 901, pay_type: 0, infos: '' }),
     ])
     expect(await keyboard(page).count()).toBe(0)
     const orders = await suite.standIn.state<Array<{ id: number; renew_num: number }>>('packageOrders')
