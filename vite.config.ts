@@ -66,10 +66,12 @@ export default defineConfig(({ mode }) =>
                   /[\\/]src[\\/]platform[\\/][^?]*\.ts$/.test(id) && !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },
+              // the route table goes with the shared logic that builds addresses from it
               {
                 name: 'shared',
                 test: (id: string) =>
-                  /[\\/]src[\\/]((common|store|request|types)[\\/]|route-params\.ts$)/.test(id) &&
+                  (/[\\/]src[\\/](api|common|store|request|types)[\\/]/.test(id) ||
+                    /[\\/]src[\\/]route-params\.ts$/.test(id)) &&
                   !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },

@@ -301,7 +301,7 @@ describe('store reviews', () => {
     await expect.poll(() => list.locator('[data-test=review]').count()).toBe(3)
     const asked = await bodies(suite.standIn, '/api/stores/evaluate')
     expect(asked.map((b) => b.status)).toEqual([0, 3])
-    expect(asked[1]).toMatchObject({ id: '11' })
+    expect(asked[1]).toMatchObject({ id: 11 })
   })
 
   it('asks the next page with the current filter and stops after the last', async () => {
@@ -314,7 +314,7 @@ describe('store reviews', () => {
     await expect.poll(() => list.locator('.n-paging-list').textContent()).toContain('没有更多啦')
     const asked = await bodies(suite.standIn, '/api/stores/evaluate')
     expect(asked).toHaveLength(2)
-    expect(asked[1]).toMatchObject({ id: '11', status: 0, page: '2' })
+    expect(asked[1]).toMatchObject({ id: 11, status: 0, page: '2' })
   })
 })
 

@@ -44,7 +44,7 @@ describe('store detail', () => {
       .poll(async () => (await bodies(suite.standIn, '/api/battery/package_order_index')).length)
       .toBe(1)
     const [check] = await bodies(suite.standIn, '/api/battery/package_order_index')
-    expect(check).toMatchObject({ status: 1, store_id: '11' })
+    expect(check).toMatchObject({ status: 1, store_id: 11 })
     expect(await page.locator('.dlg-toast').count()).toBe(0)
 
     for (const target of ['packages', 'rating', 'battery']) {
@@ -87,7 +87,7 @@ describe('store detail', () => {
     expect(await card.locator('[data-test=total]').textContent()).toBe('￥959.00')
     expect((await bodies(suite.standIn, '/api/battery/package_order_index')).at(-1)).toMatchObject({
       status: 1,
-      store_id: '11',
+      store_id: 11,
     })
 
     await page.clock.install()
@@ -123,7 +123,7 @@ describe('store packages', () => {
     await expect.poll(() => list.locator('[data-test=package]').count()).toBe(2)
     // the rider's package tab beneath asks the same path for its city; the store's own asks by store
     const asked = (await bodies(suite.standIn, '/api/battery/package')).filter((body) => 'store_id' in body)
-    expect(asked).toEqual([expect.objectContaining({ store_id: '11', cities_id: 0 })])
+    expect(asked).toEqual([expect.objectContaining({ store_id: 11, cities_id: 0 })])
     const second = list.locator('[data-test=package]').nth(1)
     expect(await second.locator('.package-name').textContent()).toBe('季度租电套餐')
     expect((await second.locator('.package-line').textContent())?.replace(/\s+/g, '')).toBe(

@@ -49,7 +49,6 @@ export interface RealNameFields {
   face_img: string
 }
 
-export const sendSmsCode = endpoint<{ mobile: string }, null>(userRequest, '/api/sms')
 export const setPayPassword = endpoint<{ code: string; password: string }, null>(
   userRequest,
   '/api/users_pwd_set',

@@ -1,20 +1,14 @@
+import { serverConfig, type ServerConfig } from '@/api/content'
 import { appGlobals } from '@/app/globals'
-import { userRequest } from '@/request'
 import { replyRecord } from '@/request/reply-data'
 
-export interface ServerConfig {
-  /** The usage notes of the packages. */
-  tcTips?: string
-  /** The customer-service phone number. */
-  mobile?: string
-  [field: string]: unknown
-}
+export type { ServerConfig }
 
 /** The server's configuration, read once per run and then kept in the global data. */
 export async function fetchConfig(): Promise<ServerConfig> {
   if (appGlobals.config) return appGlobals.config as ServerConfig
   try {
-    const config = replyRecord(await userRequest<ServerConfig>('/api/configs', {}, true))
+    const config = replyRecord(await serverConfig({}, true))
     appGlobals.config = config
     return config
   } catch {

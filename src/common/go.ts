@@ -1,4 +1,5 @@
 import { navigateTo, switchTab } from '@/platform/router'
+import { routeUrl } from './route-url'
 import { isWebAddress } from './web-address'
 
 /** Link kinds: 0 a tab page, 1 and 3 a page, 2 a web address shown in the app's web page. */
@@ -18,6 +19,6 @@ export function go(address: string, kind: LinkKind | number | string | null | bo
       console.error(`go: refused to open "${address.slice(0, 80)}" as a web page`)
       return
     }
-    navigateTo('/pages/single/webview?url=' + encodeURIComponent(address))
+    navigateTo(routeUrl('pages/single/webview', { url: address }))
   }
 }

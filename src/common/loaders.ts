@@ -1,5 +1,6 @@
+import { riderInfo } from '@/api/rider'
+import { storeInfo, storeShow } from '@/api/store-console'
 import { setStorageSync } from '@/platform/storage'
-import { storeRequest, userRequest } from '@/request'
 import { replyRecord } from '@/request/reply-data'
 import { useCounter } from '@/store/counter'
 import type { StoreRecord, UserRecord } from '@/store/records'
@@ -17,7 +18,7 @@ export async function fetchUser(force = false): Promise<UserRecord> {
   }
   if (!force && counter.user) return counter.user
   try {
-    const user = replyRecord(await userRequest<UserRecord>('/api/users', {}, true))
+    const user = replyRecord(await riderInfo({}, true))
     counter.setUser(user)
     setStorageSync('uid', user.id)
     return user
@@ -26,15 +27,13 @@ export async function fetchUser(force = false): Promise<UserRecord> {
   }
 }
 
-/** The current store: forced loads ask `/api/store/show`, a first load `/api/store/info`. */
+/** The current store: forced loads ask for it brought up to date, a first load as it is. */
 export async function fetchStore(force = false): Promise<StoreRecord> {
   const counter = useCounter()
   if (readSessionKey('storeToken') === '') return Promise.reject(false)
   if (!force && counter.store) return counter.store
   try {
-    const store = replyRecord(
-      await storeRequest<StoreRecord>(force ? '/api/store/show' : '/api/store/info', {}, true),
-    )
+    const store = replyRecord(await (force ? storeShow : storeInfo)({}, true))
     counter.setStore(store)
     return store
   } catch {

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { jsonBody, useFakeTransport } from '@/platform/fake-transport'
+import { dialogs } from '@/platform/dialogs'
+import { jsonBody, useFakeTransport, type FakeAnswer } from '@/platform/fake-transport'
 import { setHttpTransport } from '@/platform/http'
 import { setPaymentBridge } from '@/platform/payment'
 import { paySheet, type PaySheetOutcome } from '@/platform/payment/sheet'
@@ -44,6 +45,7 @@ describe('startPlatformPay', () => {
     ['failed', false],
     ['cancelled', false],
   ])('the payment sheet naming the provider settles as %s', async (outcome, resolves) => {
+    const calls = useFakeTransport(() => ({ body: { code: 1, msg: 'SUCCESS', data: null } }))
     const paying = startPlatformPay(2, ALI_DATA)
     expect(paySheet.current).toMatchObject({ provider: 'alipay', orderInfo: ALI_DATA.data })
     paySheet.current!.answer(outcome)
@@ -54,6 +56,21 @@ describe('startPlatformPay', () => {
       ),
     ).toBe(resolves)
     expect(paySheet.current).toBeNull()
+    // only a paid sheet tells the server, with no session, as a provider would
+    expect(calls.map((call) => [call.url.replace(/^.*\/api\//, ''), jsonBody(call)])).toEqual(
+      resolves ? [['payment/notify', { provider: 'alipay', order_info: ALI_DATA.data }]] : [],
+    )
+  })
+
+  it.each<[string, FakeAnswer]>([
+    ['refuses it', { body: { code: 0, msg: '订单不存在', data: null } }],
+    ['does not answer', 'fail'],
+  ])('a paid sheet is paid when the server %s, without a word', async (_case, answer) => {
+    useFakeTransport(() => answer)
+    const paying = startPlatformPay(1, WX_DATA)
+    paySheet.current!.answer('paid')
+    await expect(paying).resolves.toEqual({ errMsg: 'requestPayment:ok' })
+    expect(dialogs.toast).toBeNull()
   })
 })
 

@@ -1,8 +1,6 @@
-import { appConfig } from '@/app.config'
-import { appGlobals } from '@/app/globals'
+import { uploadPicture } from '@/api/uploads'
 import { hideLoading, showLoading } from '@/platform/dialogs'
 import { HttpFailure } from '@/platform/http'
-import { uploadFile } from '@/platform/http-upload'
 import { replyCode, replyText } from '@/request/reply'
 import { parseJson } from '@/request/reply-data'
 import { maskedToast } from './toasts'
@@ -10,19 +8,14 @@ import { maskedToast } from './toasts'
 const REFUSED_TOAST_MS = 1200
 
 /**
- * Uploads one picture to `/api/uploads` (the file in the field `imgs`, nothing else: no session
- * fields) and resolves with the stored path, relative to the image base address.
+ * Uploads one picture (the file in the field `imgs`, nothing else: no session fields) and
+ * resolves with the stored path, relative to the image base address.
  */
 export async function uploadImage(filePath: string): Promise<string> {
   showLoading({ title: '正在努力的上传..', mask: true })
   let body: unknown
   try {
-    const res = await uploadFile({
-      url: appGlobals.url + '/api/uploads',
-      filePath,
-      name: 'imgs',
-      timeout: appConfig.networkTimeout.uploadFile,
-    })
+    const res = await uploadPicture(filePath)
     body = parseJson(res.data)
   } catch (error) {
     console.error('upload failed:', error instanceof HttpFailure ? error.errMsg : String(error))

@@ -1,14 +1,11 @@
 import { reactive } from 'vue'
-import { userRequest, type Paged } from '@/request'
+import { demoList, type DemoRow } from '@/api/content'
+import type { Paged } from '@/request'
 
 // What the list sections share: the stand-in server's three-page source and two demo lists of
 // it, one whose first page fills a list and one whose first page is too short to.
 
-export interface Row {
-  id: number
-  name: string
-  round: number
-}
+export type Row = DemoRow
 
 export interface Demo {
   name: string
@@ -25,8 +22,8 @@ export const demoLists = (): Demo[] =>
 
 /** Page 1 from the source's own address, a further page from the address the last one gave. */
 export async function fetchPage(demo: Demo, first: boolean): Promise<Paged<Row>> {
-  const path = first ? '/api/gallery/list' : demo.next
+  const path = first ? demoList.path : demo.next
   if (!path) return { data: [], next_page_url: null }
-  const res = await userRequest<Paged<Row>>(path, { per_page: demo.perPage })
+  const res = await demoList.at(path, { per_page: demo.perPage })
   return res.data.data
 }

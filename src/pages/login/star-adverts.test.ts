@@ -17,7 +17,7 @@ describe('the start adverts', () => {
     askStartAdverts()
     askStartAdverts()
     expect(userRequest).toHaveBeenCalledTimes(1)
-    expect(userRequest).toHaveBeenCalledWith('/api/advert', { remark: 'star' })
+    expect(userRequest).toHaveBeenCalledWith('/api/advert', { remark: 'star' }, undefined)
     await expect(startAdverts()).resolves.toMatchObject({
       data: { data: { advert: [{ img: '/img/a.png' }] } },
     })

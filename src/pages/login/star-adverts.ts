@@ -1,14 +1,14 @@
-import { userRequest } from '@/request/sides'
+import { adverts, type AdvertList } from '@/api/content'
 import type { ApiResponse } from '@/request/types'
-import { advertPicture, advertsOf, type AdvertList } from '@/types/advert'
+import { advertPicture, advertsOf } from '@/types/advert'
 
 // The start page's adverts are asked for while the app is still starting, and their first
 // picture is fetched the moment they arrive, so that both are in when the page is first drawn.
 // The page's first opening takes that reply; any later opening asks anew.
 
-let early: Promise<ApiResponse<AdvertList>> | null = null
+let early: Promise<ApiResponse<AdvertList | null>> | null = null
 
-const ask = (): Promise<ApiResponse<AdvertList>> => userRequest<AdvertList>('/api/advert', { remark: 'star' })
+const ask = (): Promise<ApiResponse<AdvertList | null>> => adverts({ remark: 'star' })
 
 export function askStartAdverts(): void {
   if (early) return
@@ -24,7 +24,7 @@ export function askStartAdverts(): void {
 }
 
 /** The reply asked for at the start, the first time; a new request after that. */
-export function startAdverts(): Promise<ApiResponse<AdvertList>> {
+export function startAdverts(): Promise<ApiResponse<AdvertList | null>> {
   const reply = early ?? ask()
   early = null
   return reply

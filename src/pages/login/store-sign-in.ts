@@ -1,11 +1,10 @@
+import { signingInDealerStores, signingInStore, storeLogin } from '@/api/login'
 import { fetchStore } from '@/common/loaders'
 import { toastThenGo } from '@/common/toast-then-go'
 import { plainToast } from '@/common/toasts'
 import { isMobile } from '@/common/validate'
 import { t } from '@/locale'
 import { setStorageSync } from '@/platform/storage'
-import { storeRequest, storeRequestWithToken } from '@/request'
-import type { StoreRecord } from '@/store/records'
 
 // Store staff and dealer sign-in. Nothing is stored until the account's store is known: a sign-in
 // that fails half way leaves every key as it was, and each identity writes only its own saved pair.
@@ -18,14 +17,6 @@ export const STORE_TABS = '/pages/tablebar_store/box'
 /** Shown when the dealer account oversees no store. */
 export const NO_STORE_TEXT = '该账号暂无可管理的门店'
 const NO_RECORD_TEXT = '请求失败'
-
-interface LoginReply {
-  token?: string | number
-}
-
-interface ProxyReply {
-  proxy_stores?: Array<{ store_id?: number | string; stores?: StoreRecord } | null>
-}
 
 /** A sign-in that ended without one; its reason has been shown. */
 class NotSignedIn extends Error {}
@@ -44,13 +35,13 @@ function refuse(text: string): never {
 
 async function login(phone: string, password: string, identity: StoreIdentity): Promise<string | number> {
   const status = identity === 'staff' ? 1 : 0
-  const res = await storeRequest<LoginReply | null>('/api/login/store', { username: phone, password, status })
+  const res = await storeLogin({ username: phone, password, status })
   return res.data.data?.token ?? ''
 }
 
 /** The account's store for a staff sign-in; an agent's account is sent to the dealer entry. */
 async function staffStore(token: string | number): Promise<string | number> {
-  const info = (await storeRequestWithToken<StoreRecord | null>(token, '/api/store/info')).data.data
+  const info = (await signingInStore(token)()).data.data
   if (!info || typeof info !== 'object') return refuse(NO_RECORD_TEXT)
   if (String(info.status) === '0') return refuse(t('a46'))
   return info.id_sub ?? ''
@@ -58,7 +49,7 @@ async function staffStore(token: string | number): Promise<string | number> {
 
 /** The first of the dealer's stores. */
 async function dealerStore(token: string | number): Promise<string | number> {
-  const list = (await storeRequestWithToken<ProxyReply | null>(token, '/api/proxy/info')).data.data
+  const list = (await signingInDealerStores(token)()).data.data
   const first = Array.isArray(list?.proxy_stores) ? list.proxy_stores[0] : undefined
   const id = first?.store_id
   if (id === undefined || id === null || id === '') return refuse(NO_STORE_TEXT)

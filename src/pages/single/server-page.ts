@@ -1,7 +1,7 @@
 import { hideLoading, showLoading } from '@/platform/dialogs'
 import { onHide, onUnload, usePageContext } from '@/platform/page-context'
 import { getCurrentPages, setNavigationBarTitle } from '@/platform/router'
-import { userRequest, type RequestFields } from '@/request'
+import type { Endpoint } from '@/api/endpoint'
 
 /**
  * A content page's one request at a time under the masked loading indicator. A reply that comes
@@ -25,12 +25,12 @@ export function useServerPage() {
     dropIndicator()
   })
 
-  async function load<T>(path: string, fields: RequestFields): Promise<T | null> {
+  async function load<F extends object, T>(endpoint: Endpoint<F, T>, fields: F): Promise<T | null> {
     const id = ++latest
     indicator = id
     showLoading({ title: 'Loading...', mask: true })
     try {
-      const res = await userRequest<T>(path, fields)
+      const res = await endpoint.send(fields)
       return alive && id === latest ? res.data.data : null
     } catch {
       // the request function has shown its toast

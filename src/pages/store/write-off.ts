@@ -1,5 +1,12 @@
 import { computed, ref, shallowRef } from 'vue'
-import { readQueryId } from '@/common/query-record'
+import {
+  batteryOrderToWriteOff,
+  packageOrderToWriteOff,
+  writeOffBatteryOrder,
+  writeOffPackageOrder,
+} from '@/api/store-console'
+import type { Endpoint } from '@/api/endpoint'
+import { readRouteParams } from '@/common/route-url'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { toastThenGo } from '@/common/toast-then-go'
 import { t } from '@/locale'
@@ -7,28 +14,31 @@ import { showModal } from '@/platform/dialogs'
 import { onLoad } from '@/platform/page-context'
 import { navigateBack } from '@/platform/router'
 import { scanCode } from '@/platform/scanner'
-import { storeRequest } from '@/request'
 
 // Writing off a rider's order at the counter: load the order the rider's code names, scan the
 // battery the rider takes away, and the server binds it. The server decides whether the order
 // and the battery may be bound; the screen checks nothing of its own.
 
 export interface WriteOffKind {
-  detail: string
-  scan: string
+  /** The route whose page writes off this kind of order. */
+  route: 'pages/store/hexiao_taocan' | 'pages/store/hexiao_dianchi'
+  detail: Endpoint<{ id: string }, object | unknown[] | null>
+  scan: Endpoint<{ order_id: string; sn: string }, unknown>
   /** Catalogue key of the toast when the store has no such order. */
   notFound: string
 }
 
 export const PACKAGE_WRITE_OFF: WriteOffKind = {
-  detail: '/api/store/battery_package_order_detail',
-  scan: '/api/store/battery_package_order_scan',
+  route: 'pages/store/hexiao_taocan',
+  detail: packageOrderToWriteOff,
+  scan: writeOffPackageOrder,
   notFound: 'a64',
 }
 
 export const BATTERY_WRITE_OFF: WriteOffKind = {
-  detail: '/api/store/battery_order_detail',
-  scan: '/api/store/battery_order_scan',
+  route: 'pages/store/hexiao_dianchi',
+  detail: batteryOrderToWriteOff,
+  scan: writeOffBatteryOrder,
   notFound: 'a59',
 }
 
@@ -56,14 +66,15 @@ export function useWriteOff<Order extends object>(kind: WriteOffKind) {
   let leaving = false
 
   onLoad(async (query) => {
-    if (readQueryId(query) === null) {
+    const id = readRouteParams(kind.route, query)?.id
+    if (id === undefined) {
       leaving = true
       return
     }
-    orderId = query.id ?? ''
+    orderId = id
     loading.value = true
     try {
-      const res = await storeRequest<Order | unknown[] | null>(kind.detail, { id: orderId })
+      const res = await kind.detail({ id: orderId })
       const data = res.data.data
       if (isRecord(data)) order.value = data as Order
       else {
@@ -89,7 +100,7 @@ export function useWriteOff<Order extends object>(kind: WriteOffKind) {
     } finally {
       scanning = false
     }
-    const bound = await guard.run(() => storeRequest(kind.scan, { order_id: orderId, sn: code }))
+    const bound = await guard.run(() => kind.scan({ order_id: orderId, sn: code }))
     if (bound === undefined) return
     await showModal({ title: t('a57'), content: t('a58'), showCancel: false })
     navigateBack(1)

@@ -5,9 +5,20 @@ import { useSubmitGuard } from '@/common/submit-guard'
 import { toastThenGo } from '@/common/toast-then-go'
 import { t } from '@/locale'
 import { showActionSheet } from '@/platform/dialogs'
-import { storeRequest, type Paged } from '@/request'
+import {
+  faultReports,
+  handleFaultReport,
+  storeRanking,
+  storeStats,
+  type RankingEntry,
+  type RealFigures,
+  type StockCounts,
+  type StockKey,
+} from '@/api/store-console'
 import type { FaultReport } from '@/store/battery-records'
 import { ringTotal, type RingEntry } from './ring'
+
+export type { RankingEntry, RealFigures, StockCounts, StockKey }
 
 // The data tab's state and loads. Its loads run side by side; each fills its own block, and a
 // reply that a later load of the same block overtook is dropped, so the figures always belong to
@@ -24,29 +35,14 @@ export const PERIOD_CHIPS: ReadonlyArray<{ text: string; period: Period }> = [
   { text: '总', period: 0 },
 ]
 
-export interface RealFigures {
-  package_total_sold?: number | string
-  package_money_sold?: number | string
-  total_sold?: number | string
-  money_sold?: number | string
-}
+export type StockState = 1 | 2 | 3 | 4 | 5 | 6
+/** The stock list's tab of a state: the state minus 1. */
+export type StockTab = 0 | 1 | 2 | 3 | 4 | 5
 
-export type StockKey = 'status_1' | 'status_2' | 'status_3' | 'status_4' | 'status_5' | 'status_6'
-export type StockCounts = Partial<Record<StockKey, number | string>>
-
-export interface StoreStats {
-  data_real?: RealFigures | null
-  battery_status?: StockCounts | null
-  battery_use_rate?: RingEntry[] | null
-}
-
-export interface RankingEntry {
-  name?: string
-  grade?: number | string
-}
+export const stockTab = (state: StockState): StockTab => (state - 1) as StockTab
 
 /** The stock tiles in the order shown; `state` n opens the stock list at tab n − 1. */
-export const STOCK_TILES: ReadonlyArray<{ key: StockKey; state: number; label: string; icon: string }> = [
+export const STOCK_TILES: ReadonlyArray<{ key: StockKey; state: StockState; label: string; icon: string }> = [
   { key: 'status_1', state: 1, label: 'g.t12', icon: '/static/k1.png' },
   { key: 'status_6', state: 6, label: 'g.t13', icon: '/static/k2.png' },
   { key: 'status_5', state: 5, label: 'g.t14', icon: '/static/k3.png' },
@@ -95,7 +91,7 @@ export function useDataTab() {
 
   async function loadStats(): Promise<void> {
     const current = statsTurn()
-    const res = await storeRequest<StoreStats | null>('/api/store/stat', { param: period.value })
+    const res = await storeStats({ param: period.value })
     if (!current()) return
     const data = isRecord(res.data.data) ? res.data.data : {}
     real.value = isRecord(data.data_real) ? data.data_real : {}
@@ -108,7 +104,7 @@ export function useDataTab() {
 
   async function loadPending(): Promise<void> {
     const current = pendingTurn()
-    const res = await storeRequest<Paged<FaultReport> | null>('/api/store/abnormal_index', { status: 0 })
+    const res = await faultReports({ status: 0 })
     if (!current()) return
     const page = res.data.data
     const first = Array.isArray(page?.data) ? page.data[0] : undefined
@@ -118,7 +114,7 @@ export function useDataTab() {
 
   async function loadRanking(): Promise<void> {
     const current = rankingTurn()
-    const res = await storeRequest<Array<RankingEntry | null> | null>('/api/store/tabulate')
+    const res = await storeRanking()
     if (!current()) return
     ranking.value = Array.isArray(res.data.data) ? res.data.data : []
   }
@@ -149,7 +145,7 @@ export function useDataTab() {
     if (tapIndex !== 0 && tapIndex !== 1) return
     const done = await guard.run(
       () =>
-        storeRequest('/api/store/abnormal_operate', {
+        handleFaultReport({
           id: report.id,
           battery_id_u: report.battery_id_u,
           status_use: tapIndex === 0 ? 3 : 4,

@@ -1,4 +1,4 @@
-import { pageUrl } from '@/common/query-record'
+import { routeUrl } from '@/common/route-url'
 import { showAuthTipModal } from '@/common/uts'
 import { t } from '@/locale'
 import { showActionSheet } from '@/platform/dialogs'
@@ -6,11 +6,12 @@ import { navigateTo } from '@/platform/router'
 import { scanCode } from '@/platform/scanner'
 
 // The scan button's three roads: a battery into stock, or a rider's order code to write off.
-export const SCAN_ROADS = [
-  { key: 'a51', page: '/pages/store/dianchi/ruku', field: 'sn' },
-  { key: 'a52', page: '/pages/store/hexiao_taocan', field: 'id' },
-  { key: 'a53', page: '/pages/store/hexiao_dianchi', field: 'id' },
-] as const
+// The code travels encoded, whatever characters it holds, and arrives decoded once.
+export const SCAN_ROADS: ReadonlyArray<{ key: string; open: (code: string) => string }> = [
+  { key: 'a51', open: (sn) => routeUrl('pages/store/dianchi/ruku', { sn }) },
+  { key: 'a52', open: (id) => routeUrl('pages/store/hexiao_taocan', { id }) },
+  { key: 'a53', open: (id) => routeUrl('pages/store/hexiao_dianchi', { id }) },
+]
 
 /** Asks for the camera, offers the roads and opens the chosen road's page with the scanned text. */
 export async function scanRoads(): Promise<void> {
@@ -25,6 +26,5 @@ export async function scanRoads(): Promise<void> {
     // cancelled or failed: the screen stays as it was
     return
   }
-  // the code travels encoded, whatever characters it holds, and arrives decoded once
-  navigateTo(pageUrl(road.page, { [road.field]: text }))
+  navigateTo(road.open(text))
 }

@@ -1,4 +1,3 @@
-import { appGlobals } from '@/app/globals'
 import { openPaySheet, type PayProvider } from './sheet'
 
 // Hands a payment that the server prepared to a payment provider. Without a real provider on this
@@ -15,37 +14,31 @@ export interface PaymentResult {
   errMsg: string
 }
 
-// A real provider tells the server itself that an order is paid; the sheet does the same for the
-// stand-in server, and a server that does not listen is no failure of the payment.
-async function notifyServer(provider: PayProvider, orderInfo: unknown): Promise<void> {
-  try {
-    await fetch(appGlobals.url + '/api/payment/notify', {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ provider, order_info: orderInfo }),
-    })
-  } catch {
-    // nobody listens
+export interface PaymentRequest {
+  provider: PayProvider
+  orderInfo: unknown
+  /**
+   * A real provider tells the server itself that an order is paid; the sheet, standing in, has
+   * the caller tell it. A server that does not listen is no failure of the payment.
+   */
+  notifyPaid?: () => Promise<void>
+}
+
+async function payBySheet(options: PaymentRequest): Promise<PaymentResult> {
+  const outcome = await openPaySheet(options.provider, options.orderInfo)
+  if (outcome === 'paid') {
+    await options.notifyPaid?.()
+    return { errMsg: 'requestPayment:ok' }
   }
+  throw { errMsg: outcome === 'cancelled' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
 }
 
-const sheetBridge: PaymentBridge = {
-  async requestPayment(provider, orderInfo) {
-    const outcome = await openPaySheet(provider, orderInfo)
-    if (outcome === 'paid') {
-      await notifyServer(provider, orderInfo)
-      return { errMsg: 'requestPayment:ok' }
-    }
-    throw { errMsg: outcome === 'cancelled' ? 'requestPayment:fail cancel' : 'requestPayment:fail' }
-  },
-}
-
-let bridge: PaymentBridge = sheetBridge
+let bridge: PaymentBridge | null = null
 
 export function setPaymentBridge(next: PaymentBridge | null): void {
-  bridge = next ?? sheetBridge
+  bridge = next
 }
 
-export function requestPayment(options: { provider: PayProvider; orderInfo: unknown }): Promise<unknown> {
-  return bridge.requestPayment(options.provider, options.orderInfo)
+export function requestPayment(options: PaymentRequest): Promise<unknown> {
+  return bridge ? bridge.requestPayment(options.provider, options.orderInfo) : payBySheet(options)
 }

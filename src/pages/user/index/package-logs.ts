@@ -1,6 +1,7 @@
 import { ref, shallowRef } from 'vue'
 import { rangeFields, type DateRange } from '@/common/date-range'
 import { usePagedQuery } from '@/common/paged-query'
+import { packageOrderList } from '@/api/packages'
 import type { PackageOrder } from '@/store/battery-records'
 
 // The rider's packages in use, paged, for my packages and the rental log (which adds a range).
@@ -8,8 +9,8 @@ import type { PackageOrder } from '@/store/battery-records'
 export function usePackagesInUse(range: () => DateRange | null = () => null) {
   const rows = shallowRef<PackageOrder[]>([])
   const busy = ref(0)
-  const { query } = usePagedQuery<PackageOrder>({
-    endpoint: '/api/battery/package_order_index',
+  const { query } = usePagedQuery({
+    endpoint: packageOrderList,
     fields: () => ({ status: 2, ...rangeFields(range()) }),
     busy,
   })

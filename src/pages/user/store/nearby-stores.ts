@@ -2,11 +2,11 @@ import { ref, shallowRef } from 'vue'
 import { fetchLocation } from '@/common/location'
 import { showAuthTipModal } from '@/common/uts'
 import { usePagedQuery } from '@/common/paged-query'
-import type { RequestFields } from '@/request'
+import { storeList, type StoreListFields } from '@/api/stores'
 import type { StoreSummary } from '@/store/battery-records'
 
-// What the nearby stores and the store picker share: the stores around a position, paged from
-// `/api/stores/index`, and the position itself, which stays at the start centre until one is found.
+// What the nearby stores and the store picker share: the stores around a position, paged, and
+// the position itself, which stays at the start centre until one is found.
 
 export const START_CENTRE = Object.freeze({ lat: 39.908692, lon: 116.397477 })
 
@@ -20,12 +20,12 @@ export function addressOf(store: StoreSummary): string {
   return [store.provinces, store.cities, store.areas, store.address].filter(Boolean).join('')
 }
 
-export function useNearbyStores(fields: () => RequestFields) {
+export function useNearbyStores(fields: () => Partial<StoreListFields>) {
   const rows = shallowRef<StoreSummary[]>([])
   const position = ref<{ lat: number; lon: number }>({ ...START_CENTRE })
   const busy = ref(0)
-  const { query } = usePagedQuery<StoreSummary>({
-    endpoint: '/api/stores/index',
+  const { query } = usePagedQuery({
+    endpoint: storeList,
     fields: () => ({ lat: position.value.lat, lon: position.value.lon, order_field: 1, ...fields() }),
     busy,
   })
