@@ -66,10 +66,14 @@ export default defineConfig(({ mode }) =>
                   /[\\/]src[\\/]platform[\\/][^?]*\.ts$/.test(id) && !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },
+              // the endpoints and the route table go with the shared logic that calls them, else the
+              // two chunks would import each other
               {
                 name: 'shared',
                 test: (id: string) =>
-                  /[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) && !TRAVELS_ALONE.test(id),
+                  (/[\\/]src[\\/](common|store|request|types|api)[\\/]/.test(id) ||
+                    /[\\/]src[\\/]route-params\.ts$/.test(id)) &&
+                  !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },
             ],

@@ -118,7 +118,7 @@ describe('renewal', () => {
     await expect.poll(() => toast(page).textContent()).toBe('操作成功!')
     await expect.poll(() => stackOf(page)).toEqual(['pages/tablebar_user/box'])
     expect(await bodies(suite.standIn, '/api/battery/package_order_renew')).toEqual([
-      expect.objectContaining({ id: '901', pay_type: 0, infos: '' }),
+      expect.objectContaining({ id: 901, pay_type: 0, infos: '' }),
     ])
     expect(await keyboard(page).count()).toBe(0)
     const orders = await suite.standIn.state<Array<{ id: number; renew_num: number }>>('packageOrders')
@@ -164,7 +164,7 @@ describe('buy-out', () => {
     await expect.poll(() => toast(page).textContent()).toBe('买断成功,正在返回...')
     await expect.poll(() => onTop(page)).toBe('pages/user/my/dianchi/dianchi_detail')
     expect(await bodies(suite.standIn, '/api/battery/order')).toEqual([
-      expect.objectContaining({ id: '501', store_id: '11', package_order_id: '901', pay_type: 0, infos: '' }),
+      expect.objectContaining({ id: 501, store_id: 11, package_order_id: 901, pay_type: 0, infos: '' }),
     ])
     // told through upInfo, the detail reads the battery again and shows it bought out
     await expect
@@ -181,7 +181,7 @@ describe('buy-out', () => {
     await sheet(page).waitFor()
     expect(await onTop(page)).toBe('pages/user/my/dianchi/taocan_maiduan')
     expect(await bodies(suite.standIn, '/api/battery/order')).toEqual([
-      expect.objectContaining({ package_order_id: '901', pay_type: 1 }),
+      expect.objectContaining({ package_order_id: 901, pay_type: 1 }),
     ])
     await page.locator('.pay-sheet-pay').click()
     await expect.poll(() => toast(page).textContent()).toBe('买断成功,正在返回...')
