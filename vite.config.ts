@@ -66,12 +66,11 @@ export default defineConfig(({ mode }) =>
                   /[\\/]src[\\/]platform[\\/][^?]*\.ts$/.test(id) && !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },
-              // the endpoints and the route table go with the shared logic that calls them, else the
-              // two chunks would import each other
+              // the route table goes with the shared logic that builds addresses from it
               {
                 name: 'shared',
                 test: (id: string) =>
-                  (/[\\/]src[\\/](common|store|request|types|api)[\\/]/.test(id) ||
+                  (/[\\/]src[\\/](api|common|store|request|types)[\\/]/.test(id) ||
                     /[\\/]src[\\/]route-params\.ts$/.test(id)) &&
                   !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,

@@ -28,8 +28,16 @@ export const renewPackageOrder = endpoint<{ id: number; pay_type: number; infos:
   '/api/battery/package_order_renew',
 )
 
-/** The rider's package orders of one status (1 to 4), paged; the counts come with status 1 only. */
-export const packageOrders = endpoint<{ status: number }, Paged<PackageOrder, PackageOrderStats>>(
+/** The rider's package orders: by status (1 waiting, 2 in use, …), at one store, in a date range. */
+export interface PackageOrderListFields {
+  status?: number
+  store_id?: number
+  start_at?: string
+  end_at?: string
+}
+
+/** Paged; the counts per status come with status 1 only. */
+export const packageOrderList = endpoint<PackageOrderListFields, Paged<PackageOrder, PackageOrderStats>>(
   userRequest,
   '/api/battery/package_order_index',
 )

@@ -35,7 +35,7 @@ export interface UserRecord {
   [field: string]: unknown
 }
 
-export const riderRecord = endpoint<NoFields, UserRecord>(userRequest, '/api/users')
+export const riderInfo = endpoint<NoFields, UserRecord>(userRequest, '/api/users')
 
 /** The fields of the record a rider changes; only those given change. */
 export interface RiderEdit {
@@ -43,7 +43,7 @@ export interface RiderEdit {
   battery_default_id?: number
   /** The package order the my tab shows. */
   package_order_default_id?: number
-  cities_id?: number
+  cities_id?: number | string
 }
 
 export const editRider = endpoint<RiderEdit, unknown>(userRequest, '/api/users_edit')
