@@ -170,7 +170,7 @@ describe('bank-account list and form', () => {
     await topPage(page).locator('[data-test=send]').click()
     await expect.poll(() => onTop(page)).toBe('pages/user/my/money/bank_list')
     expect((await bodies(suite.standIn, '/api/users_account/add'))[0]).toMatchObject({
-      id: '2',
+      id: 2,
       name: '王晓明',
       bank_id: 3,
       bank_name: '建设银行',

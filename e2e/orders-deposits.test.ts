@@ -166,7 +166,7 @@ describe('deposit refund', () => {
     await expect.poll(() => toast(page).textContent()).toBe('操作成功!')
     await expect.poll(() => stackOf(page)).toEqual(['pages/tablebar_user/box'])
     expect(await bodies(suite.standIn, '/api/battery/package_order_refund')).toEqual([
-      expect.objectContaining({ id: '903', account_id: 1 }),
+      expect.objectContaining({ id: 903, account_id: 1 }),
     ])
   })
 

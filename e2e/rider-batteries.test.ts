@@ -258,7 +258,7 @@ describe('remote control', () => {
     await row(page, 'discharge').locator('[data-test=switch]').click()
     await expect.poll(() => toastText(page)).toBe('操作成功,下次操作需等待15秒!')
     expect(await bodies(suite.standIn, '/api/admin/battery_cmd')).toEqual([
-      expect.objectContaining({ id: '501', code: 6, code_custom: '' }),
+      expect.objectContaining({ id: 501, code: 6, code_custom: '' }),
     ])
     expect(await state(page, 'discharge')).toBe('关闭')
     expect(await disabled(page, 'discharge')).toBe('true')
@@ -317,7 +317,7 @@ describe('track', () => {
     const page = await openTrack('2026-03-05T09:00:00+08:00')
     await expect.poll(async () => (await bodies(suite.standIn, '/api/battery/track')).length).toBe(1)
     expect((await bodies(suite.standIn, '/api/battery/track'))[0]).toMatchObject({
-      id: '501',
+      id: 501,
       days: '2026-03-05',
     })
     expect((await topPage(page).locator('[data-test=day]').textContent())?.trim()).toBe('2026-03-05')

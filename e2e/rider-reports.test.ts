@@ -64,7 +64,7 @@ describe('fault report', () => {
     await expect.poll(() => bodies(suite.standIn, '/api/battery/abnormal_add')).toHaveLength(1)
     const [sent] = await bodies(suite.standIn, '/api/battery/abnormal_add')
     expect(sent).toMatchObject({
-      id: '801',
+      id: 801,
       infos: '  ',
       name_cate: '无法使用',
       imgs: ['/api/uploads/files/1.png', '/api/uploads/files/3.png'],
@@ -105,8 +105,8 @@ describe('fault report', () => {
 
 describe('order evaluation', () => {
   it.each([
-    { kind: '1', id: 952, tap: 0, rating: 5 },
-    { kind: '2', id: 901, tap: 1, rating: 1 },
+    { kind: 1, id: 952, tap: 0, rating: 5 },
+    { kind: 2, id: 901, tap: 1, rating: 1 },
   ])('sends the order kind $kind as it came and $rating stars', async ({ kind, id, tap, rating }) => {
     const page = await riderPage(`/pages/user/my/dianchi/pj?id=${id}&param=${kind}`)
     const form = topPage(page)
@@ -119,7 +119,7 @@ describe('order evaluation', () => {
     await expect.poll(() => toastText(page)).toBe('感谢您的宝贵评论!')
     const sent = await bodies(suite.standIn, '/api/battery/evaluate_add')
     expect(sent).toEqual([
-      expect.objectContaining({ param: kind, id: String(id), infos: '很好用', imgs: [], rating_num: rating }),
+      expect.objectContaining({ param: kind, id, infos: '很好用', imgs: [], rating_num: rating }),
     ])
     await expect.poll(() => onTop(page)).toBe('pages/tablebar_user/box')
   })

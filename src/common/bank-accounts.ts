@@ -1,55 +1,54 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { onShow } from '@/platform/page-context'
-import { userRequest, type ApiResponse, type RequestFields } from '@/request'
+import type { Endpoint, NoFields } from '@/api/endpoint'
+import {
+  makeRiderAccountDefault,
+  removeRiderAccount,
+  riderAccount,
+  riderAccounts,
+  riderBanks,
+  riderWithdraw,
+  saveRiderAccount,
+  type BankAccount,
+  type BankAccountFields,
+  type BankEntry,
+} from '@/api/wallet'
 import { maskCardNumber } from './bank-card'
 
-/** A withdrawal bank account, the rider's or the store's. */
-export interface BankAccount {
-  id: number | string
-  /** The holder's name. */
-  name?: string
-  /** The card number as typed. */
-  account?: string
-  bank_id?: number | string
-  bank_name?: string
-  /** 1 marks the owner's default account. */
-  status?: number | string
-  [field: string]: unknown
-}
-
-/** A bank of the bank picker, a row of `/api/bank`. */
-export interface BankEntry {
-  id: number | string
-  name: string
-  [field: string]: unknown
-}
-
-type SideRequest = <T>(path: string, fields?: RequestFields, silent?: boolean) => Promise<ApiResponse<T>>
-
 /**
- * Whose accounts the bank screens keep: the rider's and the store's differ only in their request
- * function, endpoints, event and pages.
+ * Whose accounts the bank screens keep: the rider's and the store's differ only in their
+ * endpoints, event and pages.
  */
 export interface BankSide {
-  request: SideRequest
-  /** The account endpoints' family: `<accounts>/index`, `/detail`, `/add`, `/default`, `/del`. */
-  accounts: string
-  /** The withdrawal request. */
-  cash: string
+  /** Every account at once. */
+  list: Endpoint<NoFields, BankAccount[]>
+  /** One account by id; with `id` 0 and `status` 1 the default one, or an empty list without one. */
+  detail: Endpoint<{ id: number | string; status?: 1 }, BankAccount | never[]>
+  save: Endpoint<BankAccountFields, unknown>
+  makeDefault: Endpoint<{ id: number | string; status: 1 }, unknown>
+  remove: Endpoint<{ id: number | string }, unknown>
+  /** The banks of the picker. */
+  banks: Endpoint<NoFields, BankEntry[]>
+  /** A payout of `money` (decimal yuan text) to an account. */
+  withdraw: Endpoint<{ money: string; account_id: number | string }, unknown>
   /** Emitted after a save; the account list reloads on it. */
   saved: string
-  /** The form's page (adds without a query, edits with `id`) and the list's page. */
-  form: string
-  list: string
+  /** The form's page (adds without `id`, edits with it) and the list's page. */
+  formPage: 'pages/user/my/money/add_bank' | 'pages/store/my/money/add_bank'
+  listPage: 'pages/user/my/money/bank_list' | 'pages/store/my/money/bank_list'
 }
 
 export const RIDER_BANK: BankSide = {
-  request: userRequest,
-  accounts: '/api/users_account',
-  cash: '/api/users_cash',
+  list: riderAccounts,
+  detail: riderAccount,
+  save: saveRiderAccount,
+  makeDefault: makeRiderAccountDefault,
+  remove: removeRiderAccount,
+  banks: riderBanks,
+  withdraw: riderWithdraw,
   saved: 'upBankUser',
-  form: '/pages/user/my/money/add_bank',
-  list: '/pages/user/my/money/bank_list',
+  formPage: 'pages/user/my/money/add_bank',
+  listPage: 'pages/user/my/money/bank_list',
 }
 
 /** "[bank] **** **** **** 1234": the card outside its edit form shows only its last four digits. */
@@ -72,7 +71,7 @@ export function asAccount(data: unknown): BankAccount | null {
 
 /** The side's default account now, or null when it has none; rejects when the read fails. */
 export async function readDefaultAccount(side: BankSide): Promise<BankAccount | null> {
-  const res = await side.request<BankAccount | never[]>(`${side.accounts}/detail`, { status: 1, id: 0 })
+  const res = await side.detail({ status: 1, id: 0 })
   return asAccount(res.data.data)
 }
 

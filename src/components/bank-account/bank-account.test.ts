@@ -1,6 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
+import { endpoint, type RequestFn } from '@/api/endpoint'
 import type { BankSide } from '@/common/bank-accounts'
 import { $emit, $on } from '@/platform/bus'
 import { dialogs } from '@/platform/dialogs'
@@ -23,7 +24,7 @@ const ACCOUNT = {
 }
 
 function storeSide(): BankSide & { request: ReturnType<typeof vi.fn> } {
-  const request = vi.fn(async (path: string) => {
+  const request = vi.fn(async (path: string, _fields?: unknown) => {
     const data = path.endsWith('/index')
       ? [ACCOUNT]
       : path.endsWith('/detail')
@@ -33,13 +34,20 @@ function storeSide(): BankSide & { request: ReturnType<typeof vi.fn> } {
           : null
     return { statusCode: 200, header: {}, data: { code: 1, msg: 'ok', data } }
   })
+  // the path and the fields only, as the side's request receives them
+  const side = ((path: string, fields?: unknown) => request(path, fields)) as unknown as RequestFn
   return {
-    request: request as never,
-    accounts: '/api/stores_account',
-    cash: '/api/store/cash',
+    request,
+    list: endpoint(side, '/api/stores_account/index'),
+    detail: endpoint(side, '/api/stores_account/detail'),
+    save: endpoint(side, '/api/stores_account/add'),
+    makeDefault: endpoint(side, '/api/stores_account/default'),
+    remove: endpoint(side, '/api/stores_account/del'),
+    banks: endpoint(side, '/api/bank'),
+    withdraw: endpoint(side, '/api/store/cash'),
     saved: 'upStoreBank',
-    form: '/pages/store/my/money/add_bank',
-    list: '/pages/store/my/money/bank_list',
+    formPage: 'pages/store/my/money/add_bank',
+    listPage: 'pages/store/my/money/bank_list',
   }
 }
 
@@ -72,7 +80,7 @@ describe('bank screens on another side', () => {
     await wrapper.find('[data-test=send]').trigger('click')
     await flushPromises()
     expect(side.request).toHaveBeenLastCalledWith('/api/stores_account/add', {
-      id: '7',
+      id: 7,
       account: ACCOUNT.account,
       name: ACCOUNT.name,
       status: 1,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { setLocale } from '@/platform/locale'
-import type { BatteryBinding, BmsData } from '@/store/battery-records'
+import type { BatteryBinding, BmsData } from '@/api/records'
 import {
   alarmRows,
   bitOn,

@@ -1,8 +1,9 @@
 import { millivolts } from '@/common/battery-texts'
 import { atLeastZero, formatCentsShort, toCents } from '@/common/money'
 import { t } from '@/locale'
-import type { BatteryBinding, BmsData } from '@/store/battery-records'
-import type { MapMarker, MapPoint, MapPolyline } from '@/platform/map/types'
+import type { TrackDay } from '@/api/batteries'
+import type { BatteryBinding, BmsData } from '@/api/records'
+import type { MapMarker, MapPoint } from '@/platform/map/types'
 
 // What the rider's battery pages derive from a binding and its last report. Values come as
 // numbers, numeric texts or not at all; nothing here breaks on a missing field.
@@ -132,18 +133,6 @@ export function stayText(diff: unknown): string {
         `${Number.isFinite(code(part as Raw)) ? code(part as Raw) : 0}${t(DIFF_UNITS[first + at]!)}`,
     )
     .join('')
-}
-
-export interface Trip {
-  start_at?: string
-  end_at?: string
-  diff_at?: number[]
-}
-
-export interface TrackDay {
-  data?: Trip[]
-  points?: MapPolyline[]
-  marker?: MapMarker[]
 }
 
 /** Where the map stands on a day with trips: the first marker, else the first point of the line. */
