@@ -9,7 +9,10 @@ import { useConfirmRun } from './confirm-run'
 function request() {
   let settle: (ok: boolean) => void = () => {}
   const task = vi.fn(
-    () => new Promise<string>((resolve, reject) => (settle = (ok) => (ok ? resolve('ok') : reject(new Error('no'))))),
+    () =>
+      new Promise<string>(
+        (resolve, reject) => (settle = (ok) => (ok ? resolve('ok') : reject(new Error('no')))),
+      ),
   )
   return { task, settle: (ok: boolean) => settle(ok) }
 }
@@ -74,7 +77,7 @@ describe('useConfirmRun', () => {
   })
 
   it('after a success that leaves, every tap is ignored and the page goes back once', async () => {
-    const back = vi.spyOn(router, 'navigateBack').mockImplementation(() => {})
+    const back = vi.spyOn(router, 'navigateBack').mockImplementation(() => true)
     const reload = vi.fn()
     const { run, busy } = useConfirmRun({ reload })
     const { task, settle } = request()
