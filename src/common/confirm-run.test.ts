@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick, ref } from 'vue'
 import { t } from '@/locale'
 import { dialogs } from '@/platform/dialogs'
-import * as router from '@/platform/router'
 import { useConfirmRun } from './confirm-run'
 
 /** A request the test settles. */
@@ -76,12 +75,12 @@ describe('useConfirmRun', () => {
     expect(busy.value).toBe(false)
   })
 
-  it('after a success that leaves, every tap is ignored and the page goes back once', async () => {
-    const back = vi.spyOn(router, 'navigateBack').mockImplementation(() => true)
+  it('after a success that leaves, every tap is ignored and the page leaves once', async () => {
+    const leave = vi.fn()
     const reload = vi.fn()
     const { run, busy } = useConfirmRun({ reload })
     const { task, settle } = request()
-    const done = run({ confirm: 'Log out?', task, leave: { mode: 'back', target: 1 } })
+    const done = run({ confirm: 'Log out?', task, leave })
     await answer(true)
     settle(true)
     await done
@@ -89,8 +88,8 @@ describe('useConfirmRun', () => {
     expect(await run({ confirm: 'Log out?', task })).toBeUndefined()
     expect(dialogs.modal).toBeNull()
     expect(reload).not.toHaveBeenCalled()
-    vi.advanceTimersByTime(900)
-    expect(back).toHaveBeenCalledTimes(1)
+    expect(dialogs.toast).toBeNull()
+    expect(leave.mock.calls).toEqual([['ok']])
   })
 
   it.each([

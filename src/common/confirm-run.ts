@@ -1,7 +1,7 @@
 import { readonly, ref, type Ref } from 'vue'
 import { t } from '@/locale'
 import { hideLoading, showLoading, showModal } from '@/platform/dialogs'
-import { toastThenGo, type ToastMode } from './toast-then-go'
+import { toastThenGo } from './toast-then-go'
 
 // Confirm, then request: the one double-tap rule of every cancel, unbind, delete, enable and
 // logout. Taps are ignored from the moment the confirmation opens until the request has settled,
@@ -20,10 +20,13 @@ export interface ConfirmRunAction<T> {
   /** The dialog's title ("Tips" unless given). */
   title?: string
   task: () => Promise<T>
-  /** The toast after a success: "操作成功!" unless given; null shows none (a leave always toasts). */
+  /** The toast after a success that stays: "操作成功!" unless given; null shows none. */
   done?: string | null
-  /** After a success the page leaves this way (`toastThenGo`'s mode and target); else it stays and reloads. */
-  leave?: { mode: ToastMode; target?: string | number }
+  /**
+   * After a success the page leaves: this says so and goes (`toastThenGo(text, 'back', 1)`, a
+   * switch of tab); the toast and the reload are its own, and every later tap is ignored.
+   */
+  leave?: (value: T) => void
   /** Skips the reload after a success that stays. */
   noReload?: boolean
 }
@@ -70,14 +73,14 @@ export function useConfirmRun(setup: ConfirmRunSetup = {}): ConfirmRun {
         // the request function has shown why; the screen stays as it was
         return undefined
       }
-      const text = action.done === undefined ? t('t.t0') : action.done
       if (action.leave) {
         left = true
-        toastThenGo(text ?? t('t.t0'), action.leave.mode, action.leave.target)
-      } else {
-        if (text) toastThenGo(text)
-        if (!action.noReload) setup.reload?.()
+        action.leave(value)
+        return value
       }
+      const text = action.done === undefined ? t('t.t0') : action.done
+      if (text) toastThenGo(text)
+      if (!action.noReload) setup.reload?.()
       return value
     } finally {
       busy.value = left
