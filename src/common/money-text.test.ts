@@ -21,7 +21,8 @@ describe('moneyText', () => {
     // a balance from the server: never below zero
     ['balance', '128.5', '128.50'],
     ['balance', '-3', '0.00'],
-    ['balance', null, '0.00'],
+    ['balance', null, '-'],
+    ['balance', '', '-'],
   ])('%s %j → %s', (format, value, text) => {
     expect(moneyText(value, { format })).toBe(text)
   })

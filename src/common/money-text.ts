@@ -6,6 +6,7 @@ import { atLeastZero, formatCents, formatCentsShort, toCents } from './money'
 // - `fixed`: integer cents with exactly two decimals (computed totals);
 // - `short`: integer cents without added decimals (19900 + 50000 → "699");
 // - `balance`: a server figure as a balance, never below zero, two decimals.
+// A missing server figure (`sent`, `balance`) reads as `missing`.
 
 export type MoneyFormat = 'sent' | 'fixed' | 'short' | 'balance'
 
@@ -14,7 +15,7 @@ export type MoneySign = '￥' | '¥' | ''
 
 export interface MoneyTextOptions {
   format?: MoneyFormat
-  /** The text for a missing server figure (`sent` only). */
+  /** The text for a missing server figure ("-" unless given). */
   missing?: string
 }
 
@@ -22,7 +23,10 @@ export interface MoneyTextOptions {
 export function moneyText(value: unknown, options: MoneyTextOptions = {}): string {
   const format = options.format ?? 'sent'
   if (format === 'sent') return amountText(value, options.missing ?? '-')
-  if (format === 'balance') return formatCents(atLeastZero(toCents(value)))
+  if (format === 'balance') {
+    const missing = value === undefined || value === null || value === ''
+    return missing ? (options.missing ?? '-') : formatCents(atLeastZero(toCents(value)))
+  }
   const cents = typeof value === 'number' && Number.isFinite(value) ? Math.round(value) : 0
   return format === 'fixed' ? formatCents(cents) : formatCentsShort(cents)
 }
