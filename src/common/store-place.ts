@@ -1,5 +1,5 @@
 import { openLocation } from '@/platform/external'
-import type { StoreSummary } from '@/store/battery-records'
+import type { StoreSummary } from '@/api/records'
 import { plainToast } from './toasts'
 
 // Where a store is, as every store list and the store detail write it.

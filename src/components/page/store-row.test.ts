@@ -4,7 +4,7 @@ import { h } from 'vue'
 import { dialogs } from '@/platform/dialogs'
 import { openedLinks, setLinkOpener } from '@/platform/external'
 import { permissionChoices, setPermissionBackend } from '@/platform/permissions'
-import type { StoreSummary } from '@/store/battery-records'
+import type { StoreSummary } from '@/api/records'
 import StoreRow from './store-row.vue'
 
 const STORE: StoreSummary = {
