@@ -46,6 +46,7 @@ export {
   readQueryId,
   readQueryRecord,
 } from './query-record'
+export { latestOnly, type LatestOnly, type LatestReply } from './latest-reply'
 export { useSubmitGuard, type SubmitGuard } from './submit-guard'
 export { usePagedQuery, type PageAnswer, type PagedQueryOptions, type PagedRequest } from './paged-query'
 export { useRangePicker, type RangePickerOptions } from './range-picker'
