@@ -39,7 +39,7 @@ export {
   toCents,
 } from './money'
 export {
-  BAD_QUERY_TEXT,
+  badQueryText,
   leaveOnBadQuery,
   pageUrl,
   parseQueryRecord,

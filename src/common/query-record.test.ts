@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { loadLanguage, setLanguage } from '@/locale'
 import { dialogs, hideToast } from '@/platform/dialogs'
+import { resetLocale } from '@/platform/locale'
 import { currentPage, getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/platform/router'
 import { leaveOnBadQuery } from './query-record'
 
@@ -14,6 +16,7 @@ function openWithBadQuery(path: string): void {
 }
 
 beforeEach(() => {
+  resetLocale('zh-CN')
   vi.useFakeTimers()
   reLaunch('/pages/login/star')
   navigateTo('/pages/user/index/my_log')
@@ -47,6 +50,14 @@ describe('leaveOnBadQuery', () => {
     meanwhile()
     vi.advanceTimersByTime(900)
     expect(paths()).toEqual(left)
+  })
+
+  it('says so in the language shown', async () => {
+    await loadLanguage('en')
+    setLanguage('en')
+    openWithBadQuery('pages/user/store/comment_list')
+    expect(dialogs.toast?.title).toBe("This page's data is wrong")
+    setLanguage('zh-Hans')
   })
 
   it('waits the 900 ms before going back', () => {

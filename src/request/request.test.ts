@@ -1,16 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/app/globals'
+import { loadLanguage, setLanguage } from '@/locale'
 import { dialogs } from '@/platform/dialogs'
 import { jsonBody, useFakeTransport, type FakeAnswer } from '@/platform/fake-transport'
 import { setHttpTransport } from '@/platform/http'
+import { resetLocale } from '@/platform/locale'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { storeRequest, userRequest } from '.'
 
 const BASE = 'https://api.orvanto.test'
 
+// the texts below are the Chinese ones; the test browser itself is English
 beforeEach(() => {
   appGlobals.url = BASE
+  resetLocale('zh-CN')
 })
 
 afterEach(() => {
@@ -157,6 +161,25 @@ describe('transport failures', () => {
     expect(settled).toBe('request:fail timeout')
     expect(calls[0]!.signal.aborted).toBe(true)
     expect(dialogs.toast?.title).toBe('请求超时')
+  })
+})
+
+describe('texts in English', () => {
+  beforeAll(() => loadLanguage('en'))
+  afterEach(() => setLanguage('zh-Hans'))
+
+  it.each<[string, FakeAnswer | 'fail', string]>([
+    ['a refusal without its text', { body: { code: 2 } }, 'Request failed'],
+    ['status 500 without a body', { status: 500, text: '' }, 'Request failed'],
+    ['a rejected session', { body: { code: 401 } }, 'Please log in first'],
+    ['no answer', 'fail', 'Request timed out'],
+  ])('%s reads "%s" from the catalogue', async (_name, answer, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    reLaunch('/pages/user/store/comment_list')
+    setLanguage('en')
+    useFakeTransport(() => answer)
+    await expect(userRequest('/api/x')).rejects.toBeTruthy()
+    expect(dialogs.toast?.title).toBe(text)
   })
 })
 

@@ -1,5 +1,6 @@
 import { appConfig } from '@/app.config'
 import { maskedToast } from '@/common/toasts'
+import { t } from '@/locale'
 import { HttpFailure, request, type HttpResponse } from '@/platform/http'
 import { requestAddress } from './address'
 import { replyCode, replyText } from './reply'
@@ -15,26 +16,26 @@ export interface RequestSide {
 }
 
 // Any other code, or a body that is no reply at all, still settles, so that every caller can
-// clear its busy state.
-const FAILED = '请求失败'
+// clear its busy state. Texts are looked up when shown, in the language shown then.
+const failed = (): string => t('infra.request.failed')
 
 function settle<T>(side: RequestSide, res: HttpResponse, silent: boolean): ApiResponse<T> {
   const body = res.data
   if (res.statusCode === 500) {
-    maskedToast(replyText(body, 'message', FAILED))
+    maskedToast(replyText(body, 'message', failed()))
     throw res
   }
   const code = replyCode(body)
   if (code === 401) {
     side.dropSession()
     if (!silent) {
-      maskedToast('请您先登录')
+      maskedToast(t('infra.request.signIn'))
       side.afterRejectedSession?.()
     }
     throw res
   }
   if (code === 1) return res as ApiResponse<T>
-  maskedToast(code === 0 ? replyText(body, 'msg', FAILED) : FAILED)
+  maskedToast(code === 0 ? replyText(body, 'msg', failed()) : failed())
   throw res
 }
 
@@ -47,7 +48,7 @@ export async function sendRequest<T>(
   const url = requestAddress(path)
   if (!url) {
     console.error(`request refused: ${path.slice(0, 80)} is no address of the server`)
-    maskedToast(FAILED)
+    maskedToast(failed())
     throw new HttpFailure('request:fail refused address')
   }
   const data = { ...side.sessionFields(), ...(fields ?? {}) }
@@ -57,7 +58,7 @@ export async function sendRequest<T>(
   } catch (error) {
     // the path and the error only: bodies carry tokens, pay passwords and ID numbers
     console.error(`request ${path} failed:`, error instanceof HttpFailure ? error.errMsg : String(error))
-    maskedToast('请求超时')
+    maskedToast(t('infra.request.timeout'))
     throw error
   }
   return settle<T>(side, res, silent)
