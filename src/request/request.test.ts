@@ -5,7 +5,7 @@ import { dialogs } from '@/platform/dialogs'
 import { jsonBody, useFakeTransport, type FakeAnswer } from '@/platform/fake-transport'
 import { setHttpTransport } from '@/platform/http'
 import { resetLocale } from '@/platform/locale'
-import { getCurrentPages, reLaunch } from '@/platform/router'
+import { dormantTabs, getCurrentPages, prerenderTab, reLaunch, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { storeRequest, userRequest } from '.'
 
@@ -161,6 +161,28 @@ describe('transport failures', () => {
     expect(settled).toBe('request:fail timeout')
     expect(calls[0]!.signal.aborted).toBe(true)
     expect(dialogs.toast?.title).toBe('请求超时')
+  })
+})
+
+describe('a page drawn ahead', () => {
+  it('keeps its failures quiet until it is shown, so the start page says its own', async () => {
+    reLaunch('/pages/login/star')
+    prerenderTab('/pages/tablebar_user/box')
+    const home = dormantTabs[0]!
+    useFakeTransport((call) =>
+      call.url.endsWith('/api/home')
+        ? { body: { code: 0, msg: '首页失败' } }
+        : { status: 500, body: { message: '广告失败' } },
+    )
+    let homeAsked: Promise<unknown> = Promise.resolve()
+    home.on('load', () => (homeAsked = userRequest('/api/home')))
+    home.mounted()
+    await expect(homeAsked).rejects.toBeTruthy()
+    expect(dialogs.toast).toBeNull()
+    await expect(userRequest('/api/advert')).rejects.toBeTruthy()
+    expect(dialogs.toast?.title).toBe('广告失败')
+    switchTab('/pages/tablebar_user/box')
+    await vi.waitFor(() => expect(dialogs.toast?.title).toBe('首页失败'))
   })
 })
 
