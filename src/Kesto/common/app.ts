@@ -5,10 +5,12 @@ import { usePageKind } from '@/platform/page-context'
 import { DESIGN_WIDTH, rpxToPx } from '@/platform/rpx'
 import { onStatusBarTap } from '@/platform/status-bar'
 import { getSystemInfoSync, type SystemInfo } from '@/platform/system'
+import { useOpeningGuard } from '@/platform/dialogs/opening-guard'
 import type { PageKind } from '@/routes'
 
 // What the kit reads of the app, in one place: the rpx rule, the screen facts and where they are
-// kept, the page kind, the navigation bar's height and the status-bar tap. No other kit module
+// kept, the page kind, the navigation bar's height, the status-bar tap and the rule that a popup
+// takes no tap in its first moments. No other kit module
 // imports the app (the linter holds every other file of the kit to this).
 
 export type { PageKind, SystemInfo }
@@ -22,4 +24,13 @@ export type ScreenFacts = Pick<
 export const screenFacts: ScreenFacts = appGlobals
 
 /** `rpx(style)`: an inline style written in rpx, in px of the phone's frame. */
-export { DESIGN_WIDTH, getSystemInfoSync, NAV_BAR_HEIGHT, onStatusBarTap, rpx, rpxToPx, usePageKind }
+export {
+  DESIGN_WIDTH,
+  getSystemInfoSync,
+  NAV_BAR_HEIGHT,
+  onStatusBarTap,
+  rpx,
+  rpxToPx,
+  useOpeningGuard,
+  usePageKind,
+}
