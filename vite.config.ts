@@ -68,8 +68,12 @@ export default defineConfig(({ mode }) =>
               },
               {
                 name: 'shared',
+                // the route table's parameters are built from the shared logic's and read by it: apart,
+                // the two files would import each other and one would run before the other is there
                 test: (id: string) =>
-                  /[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) && !TRAVELS_ALONE.test(id),
+                  (/[\\/]src[\\/](common|store|request|types)[\\/]/.test(id) ||
+                    /[\\/]src[\\/]route-params\.ts$/.test(id)) &&
+                  !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
               },
             ],
