@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { setApp } from './app/instance'
+import { setApp } from './store/app-instance'
 import { exposeTestHooks } from './app/test-hooks'
 import { languageReady } from './locale'
 import { askStartAdverts } from './pages/login/star-adverts'

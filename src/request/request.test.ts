@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 import { dialogs } from '@/platform/dialogs'
 import { jsonBody, useFakeTransport, type FakeAnswer } from '@/platform/fake-transport'
 import { setHttpTransport } from '@/platform/http'
@@ -10,7 +10,7 @@ import { storeRequest, userRequest } from '.'
 const BASE = 'https://api.orvanto.test'
 
 beforeEach(() => {
-  appGlobals.url = BASE
+  appState.url = BASE
 })
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { appGlobals, type AppGlobals } from '@/app/globals'
+import { appState, type AppState } from '@/settings/app-state'
 import { NAV_BAR_HEIGHT } from '@/platform/frame'
 import { rpx } from '@/platform/rpx-style'
 import { usePageKind } from '@/platform/page-context'
@@ -15,11 +15,11 @@ export type { PageKind, SystemInfo }
 
 /** The screen facts' fields of the App's global data, which `initSystemInfo` writes. */
 export type ScreenFacts = Pick<
-  AppGlobals,
+  AppState,
   'screenHeight' | 'screenWidth' | 'statusBarHeight' | 'xBarHeight' | 'platform' | 'brand' | 'model' | 'ratio'
 >
 
-export const screenFacts: ScreenFacts = appGlobals
+export const screenFacts: ScreenFacts = appState
 
 /** `rpx(style)`: an inline style written in rpx, in px of the phone's frame. */
 export { DESIGN_WIDTH, getSystemInfoSync, NAV_BAR_HEIGHT, onStatusBarTap, rpx, rpxToPx, usePageKind }
