@@ -12,8 +12,8 @@ export {
   type PayRoad,
   type PayType,
 } from './payment'
-export { dropRiderSession, readSessionKey, SESSION_KEYS, type SessionKey } from './session'
-export { dropStoreSession } from './store-session'
+export { dropRiderSession, readSessionKey, SESSION_KEYS, type SessionKey } from '@/request/session'
+export { dropStoreSession } from '@/request/store-session'
 export { toastThenGo, type ToastMode } from './toast-then-go'
 export { uploadImage } from './upload'
 export { PermissionHelper, showAuthTipModal, showManualAuth } from './uts'

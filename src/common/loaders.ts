@@ -4,7 +4,7 @@ import { setStorageSync } from '@/platform/storage'
 import { replyRecord } from '@/request/reply-data'
 import { useCounter } from '@/store/counter'
 import type { StoreRecord, UserRecord } from '@/store/records'
-import { readSessionKey } from './session'
+import { readSessionKey } from '@/request/session'
 
 // The only code that fills the session store. Loads are silent: a stale session just rejects,
 // and a failed load keeps the record that was held.

@@ -1,4 +1,4 @@
-import { plainToast } from './toasts'
+import { plainToast } from '@/platform/toasts'
 import { navigateBack } from '@/platform/router'
 import type { PageQuery } from '@/platform/page-context'
 

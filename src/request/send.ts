@@ -1,5 +1,5 @@
 import { appConfig } from '@/app.config'
-import { maskedToast } from '@/common/toasts'
+import { maskedToast } from '@/platform/toasts'
 import { HttpFailure, request, type HttpResponse } from '@/platform/http'
 import { requestAddress } from './address'
 import { replyCode, replyText } from './reply'

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { fetchStore } from '@/common/loaders'
-import { readSessionKey } from '@/common/session'
+import { readSessionKey } from '@/request/session'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { toastThenGo } from '@/common/toast-then-go'
 import { t } from '@/locale'

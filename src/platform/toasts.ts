@@ -1,4 +1,4 @@
-import { showToast } from '@/platform/dialogs'
+import { showToast } from './dialogs'
 
 /** The request functions' and the upload's toast: no icon, and a mask that blocks touches. */
 export function maskedToast(text: string, duration?: number): void {
