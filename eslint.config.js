@@ -43,7 +43,7 @@ export default tseslint.config(
   {
     // the kit reads the app only through its adapter
     files: ['src/Kesto/**/*.ts', 'src/Kesto/**/*.vue'],
-    ignores: ['src/Kesto/common/app.ts', 'src/Kesto/**/*.test.ts'],
+    ignores: ['src/Kesto/common/adapter.ts', 'src/Kesto/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -51,7 +51,7 @@ export default tseslint.config(
           patterns: [
             {
               group: ['@/*', '!@/Kesto', '!@/Kesto/**', '../../*'],
-              message: 'The kit reads the app through src/Kesto/common/app.ts.',
+              message: 'The kit reads the app through src/Kesto/common/adapter.ts.',
             },
           ],
         },

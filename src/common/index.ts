@@ -16,7 +16,7 @@ export { dropRiderSession, readSessionKey, SESSION_KEYS, type SessionKey } from 
 export { dropStoreSession } from '@/request/store-session'
 export { toastThenGo, type ToastMode } from './toast-then-go'
 export { uploadImage } from './upload'
-export { PermissionHelper, showAuthTipModal, showManualAuth } from './uts'
+export { PermissionHelper, showAuthTipModal, showManualAuth } from './permission-notice'
 export { isIdCard, isMobile } from './validate'
 export { isWebAddress } from './web-address'
 export { maskCardNumber } from './bank-card'

@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { getSystemInfoSync, NAV_BAR_HEIGHT, rpxToPx, screenFacts, type PageKind } from './app'
+import { getSystemInfoSync, NAV_BAR_HEIGHT, rpxToPx, screenFacts, type PageKind } from './adapter'
 
 // Screen facts and size expressions: "20rpx", "x", "window-!status-!nav".
 

@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { fetchLocation } from '@/common/location'
-import { showAuthTipModal } from '@/common/uts'
+import { showAuthTipModal } from '@/common/permission-notice'
 import { usePagedQuery } from '@/common/paged-query'
 import { storeList, type StoreListFields } from '@/api/stores'
 import type { StoreSummary } from '@/store/battery-records'
