@@ -15,7 +15,7 @@ import {
   type StockCounts,
   type StockKey,
 } from '@/api/store-console'
-import type { FaultReport } from '@/store/battery-records'
+import type { FaultReport } from '@/api/records'
 import { ringTotal, type RingEntry } from './ring'
 
 export type { RankingEntry, RealFigures, StockCounts, StockKey }
