@@ -5,7 +5,7 @@ import { loadPageList, pageComponent, preloadPage } from './app/page-loader'
 import { exposeTestHooks } from './app/test-hooks'
 import { languageReady } from './locale'
 import { setPageSource } from './platform/page-source'
-import { askStartAdverts } from './pages/login/star-adverts'
+import { askStartAdverts } from '@/components/login/star-adverts'
 import './static/app.css'
 
 // what the start page shows is asked for beside the framework's own start
