@@ -47,5 +47,5 @@ export {
   readQueryRecord,
 } from './query-record'
 export { useSubmitGuard, type SubmitGuard } from './submit-guard'
-export { usePagedQuery, type PageAnswer, type PagedQueryOptions, type PagedRequest } from './paged-query'
+export { usePagedQuery, type PageAnswer, type PagedQueryOptions } from './paged-query'
 export { useRangePicker, type RangePickerOptions } from './range-picker'
