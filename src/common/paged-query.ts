@@ -1,6 +1,5 @@
 import type { Ref } from 'vue'
 import type { Endpoint } from '@/api/endpoint'
-import type { PagingLoad } from '@/Kesto/n-paging-list/paging'
 import type { Paged, RequestFields } from '@/request'
 
 // Every paged list of the app asks its first page from the endpoint and each further page from
@@ -17,6 +16,13 @@ export interface PagedQueryOptions<Row = unknown, Stat = unknown, F extends obje
   silent?: boolean
   /** Counts the requests under way. */
   busy?: Ref<number>
+}
+
+/** What the paging list hands its query handler, as far as it is read here. */
+export interface PageLoad<Row> {
+  /** False once the query is answered, failed or superseded: its reply is stale. */
+  readonly live: boolean
+  complete(rows: Row[], more?: unknown): boolean
 }
 
 /** One page as it came: its rows, whether another follows, and the whole reply. */
@@ -66,7 +72,7 @@ export function usePagedQuery<Row, Stat = unknown, F extends object = RequestFie
     page: number,
     _size: number,
     _from: string,
-    load: PagingLoad<Row>,
+    load: PageLoad<Row>,
   ): Promise<Paged<Row, Stat> | undefined> {
     if (page > 1 && !hasNext()) {
       load.complete([], false)
