@@ -13,7 +13,7 @@ import type { PageKind } from '@/routes'
 
 export type { PageKind, SystemInfo }
 
-/** The screen facts' fields of the App's global data, which `initSystemInfo` writes. */
+/** The screen facts' fields of the app's runtime state, which `initSystemInfo` writes. */
 export type ScreenFacts = Pick<
   AppState,
   'screenHeight' | 'screenWidth' | 'statusBarHeight' | 'xBarHeight' | 'platform' | 'brand' | 'model' | 'ratio'
