@@ -54,7 +54,7 @@ export default defineConfig(({ mode }) =>
               {
                 name: 'rider-tabs',
                 test: (id: string) =>
-                  /[\\/]src[\\/]pages[\\/]tablebar_user[\\/]/.test(id) && !/[\\/]box\.vue/.test(id),
+                  /[\\/]src[\\/]components[\\/](rider-tabs[\\/]|packages[\\/]package-card\.vue)/.test(id),
                 priority: 1,
                 includeDependenciesRecursively: false,
               },
@@ -70,7 +70,7 @@ export default defineConfig(({ mode }) =>
               {
                 name: 'shared',
                 test: (id: string) =>
-                  (/[\\/]src[\\/](api|common|store|request|types)[\\/]/.test(id) ||
+                  (/[\\/]src[\\/](api|common|store|request)[\\/]/.test(id) ||
                     /[\\/]src[\\/]route-params\.ts$/.test(id)) &&
                   !TRAVELS_ALONE.test(id),
                 includeDependenciesRecursively: false,
