@@ -35,9 +35,8 @@ export async function coldPage(browser, options = {}) {
     hasTouch: true,
     locale: options.locale ?? 'zh-CN',
   })
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  )
+  // other hosts are kept out by the browser's resolver (`launch`): a route here would pass every
+  // request through the driver and add its round trip to each file a tap brings
   await context.addInitScript(paintProbe)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)

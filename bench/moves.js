@@ -152,7 +152,8 @@ async function spot(
   const handle = await page.waitForFunction(
     ([path, selector]) => {
       const w = /** @type {any} */ (window)
-      for (const at of document.querySelector(`[data-page="${path}"]`)?.querySelectorAll(selector) ?? []) {
+      const found = document.querySelector(`[data-page="${path}"]`)?.querySelectorAll(selector)
+      for (const at of found ?? []) {
         const box = at.getBoundingClientRect()
         if (
           box.height > 0 &&
@@ -170,7 +171,7 @@ async function spot(
       }
       return null
     },
-    [path, selector],
+    /** @type {[string, string]} */ ([path, selector]),
     { polling: 'raf', timeout: 30000 },
   )
   return /** @type {{ x: number, y: number }} */ (await handle.jsonValue())
@@ -214,7 +215,12 @@ export async function runMove(browser, url, move, mode, profileAs) {
     },
     [shownTest.toString(), dataTest.toString(), move.to, move.data],
   )
-  if (profileAs) {
+  if (profileAs && process.env.BENCH_TRACE)
+    await browser.startTracing(page, {
+      path: join(/** @type {string} */ (PROFILE), `${profileAs}.trace.json`),
+      categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink'],
+    })
+  else if (profileAs) {
     await cdp.send('Profiler.enable')
     await cdp.send('Profiler.setSamplingInterval', { interval: 200 })
     await cdp.send('Profiler.start')
@@ -245,7 +251,8 @@ export async function runMove(browser, url, move, mode, profileAs) {
       replied: replied - tap,
     }
   }, move.reply)
-  if (profileAs && PROFILE) {
+  if (profileAs && process.env.BENCH_TRACE) await browser.stopTracing()
+  else if (profileAs && PROFILE) {
     const { profile } = await cdp.send('Profiler.stop')
     mkdirSync(PROFILE, { recursive: true })
     writeFileSync(join(PROFILE, `${profileAs}.cpuprofile`), JSON.stringify(profile))
@@ -265,6 +272,7 @@ export async function measureMoves(browser, urls) {
   const results = []
   for (const move of MOVES)
     for (const mode of /** @type {const} */ (['quiet', 'settling'])) {
+      /** @type {Array<Awaited<ReturnType<typeof runMove>>>} */
       const all = []
       for (let i = 0; i < RUNS; i++) {
         const slug = move.to.split('/').pop()

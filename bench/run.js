@@ -59,7 +59,7 @@ const browser = await launch()
 const checks = []
 /** @param {string} figure @param {string} value @param {string} budget @param {boolean} over */
 const check = (figure, value, budget, over) => checks.push({ figure, value, budget, over })
-const ms = (/** @type {number} */ v) => `${Math.round(v)} ms`
+const ms = (/** @type {number | undefined} */ v) => `${Math.round(v ?? NaN)} ms`
 /** @type {Record<string, unknown>} */
 const report = { throttle: THROTTLE }
 
@@ -134,13 +134,15 @@ try {
         file.endsWith('.js') && readFileSync(join(dist, 'assets', file), 'utf8').includes('__orvanto'),
     )
     check('test hooks in the build `npm start` serves', hooked.join(' ') || 'none', 'none', hooked.length > 0)
-    for (const at of pages.reactions)
+    for (const at of pages.reactions) {
+      const tap = f.appTap[at] ?? NaN
       check(
         `tap ${at} ms after drawn to next page painted`,
-        `${ms(f.appTap[at])} (plain ${ms(f.plainTap[at])})`,
+        `${ms(tap)} (plain ${ms(f.plainTap[at] ?? NaN)})`,
         `<= ${BUDGET.tapMs} ms`,
-        !(f.appTap[at] <= BUDGET.tapMs),
+        !(tap <= BUDGET.tapMs),
       )
+    }
     const ratio = f.appDrawn / f.plainDrawn
     check(
       'start page drawn / plain page',
