@@ -8,6 +8,8 @@ import { appConfig } from './src/app.config.ts'
 export default defineConfig(({ mode }) =>
   mergeConfig(sharedConfig(), {
     base: './',
+    // the chunks are the bundler's own; two rules for the start page alone: its chunks are named in
+    // the HTML (they come beside the entry, not after it) and compiled off the main thread
     plugins: [
       entryPagePreload(root, appConfig.entryPagePath),
       firstLoadCompileHints(root, appConfig.entryPagePath),
