@@ -290,6 +290,14 @@ describe('store reviews', () => {
     expect(stars).toBe(4)
     expect(await list.locator('[data-test=review]').nth(0).locator('[data-test=picture]').count()).toBe(2)
     expect(await list.locator('[data-test=review]').nth(1).locator('[data-test=picture]').count()).toBe(0)
+    // one of the paths comes without its leading "/": both sit under the image base
+    expect(
+      await list
+        .locator('[data-test=review]')
+        .nth(0)
+        .locator('[data-test=picture]')
+        .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).getAttribute('src'))),
+    ).toEqual([`${suite.standIn.url}/img/store/front.svg`, `${suite.standIn.url}/img/store/inside.svg`])
     await list.locator('[data-test=review]').nth(0).locator('[data-test=picture]').nth(1).click()
     // the review's own two pictures, from the tapped one
     await expect.poll(() => page.locator('.image-preview-count').textContent()).toBe('2 / 2')
