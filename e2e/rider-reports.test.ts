@@ -312,6 +312,14 @@ describe('store reviews', () => {
     expect(asked[1]).toMatchObject({ id: 11 })
   })
 
+  it("a store without reviews shows the filters over the list's own empty view", async () => {
+    const page = await riderPage('/pages/user/store/comment_list?id=21')
+    const list = topPage(page)
+    await expect.poll(() => list.locator('.n-paging-empty').textContent()).toBe('暂无数据')
+    expect(await list.locator('[data-test=filter]').count()).toBe(3)
+    expect(await list.textContent()).not.toContain('该地区没有套餐')
+  })
+
   it('asks the next page with the current filter and stops after the last', async () => {
     const page = await riderPage('/pages/user/store/comment_list?id=11')
     const list = topPage(page)
