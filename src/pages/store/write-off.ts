@@ -51,11 +51,6 @@ export function cardText(loaded: boolean, value: unknown): string {
   return value === undefined || value === null || value === '' ? '-' : String(value)
 }
 
-/** Only a refund condition of 1 makes a package refundable. */
-export function isRefundable(value: unknown): boolean {
-  return value === 1 || value === '1'
-}
-
 export function useWriteOff<Order extends object>(kind: WriteOffKind) {
   const order = shallowRef<Order | null>(null)
   const loading = ref(false)
