@@ -12,6 +12,11 @@ export interface RequestSide {
   dropSession(): void
   /** What follows a rejected session's toast (not for silent calls). */
   afterRejectedSession?(): void
+  /**
+   * A sign-in: any rejection, 401 included, refuses the credentials sent and shows the server's
+   * text; no stored session is touched.
+   */
+  signIn?: boolean
 }
 
 // Any other code, or a body that is no reply at all, still settles, so that every caller can
@@ -25,7 +30,7 @@ function settle<T>(side: RequestSide, res: HttpResponse, silent: boolean): ApiRe
     throw res
   }
   const code = replyCode(body)
-  if (code === 401) {
+  if (code === 401 && !side.signIn) {
     side.dropSession()
     if (!silent) {
       maskedToast('请您先登录')
@@ -34,7 +39,7 @@ function settle<T>(side: RequestSide, res: HttpResponse, silent: boolean): ApiRe
     throw res
   }
   if (code === 1) return res as ApiResponse<T>
-  maskedToast(code === 0 ? replyText(body, 'msg', FAILED) : FAILED)
+  maskedToast(code === 0 || side.signIn ? replyText(body, 'msg', FAILED) : FAILED)
   throw res
 }
 
