@@ -13,6 +13,7 @@ import {
   type BankAccountFields,
   type BankEntry,
 } from '@/api/wallet'
+import type { MoneyRequestKind } from './unknown-outcome'
 import { maskCardNumber } from './bank-card'
 
 /**
@@ -33,6 +34,8 @@ export interface BankSide {
   withdraw: Endpoint<{ money: string; account_id: number | string }, unknown>
   /** Emitted after a save; the account list reloads on it. */
   saved: string
+  /** What a payout with no answer may have changed, asked again before a new attempt. */
+  createdByPayout: MoneyRequestKind | (() => Promise<unknown>[])
   /** The form's page (adds without `id`, edits with it) and the list's page. */
   formPage: 'pages/user/my/money/add_bank' | 'pages/store/my/money/add_bank'
   listPage: 'pages/user/my/money/bank_list' | 'pages/store/my/money/bank_list'
@@ -47,6 +50,7 @@ export const RIDER_BANK: BankSide = {
   banks: riderBanks,
   withdraw: riderWithdraw,
   saved: 'upBankUser',
+  createdByPayout: 'withdrawal',
   formPage: 'pages/user/my/money/add_bank',
   listPage: 'pages/user/my/money/bank_list',
 }
