@@ -87,18 +87,33 @@ export async function readDefaultAccount(side: BankSide): Promise<BankAccount | 
 export function useDefaultAccount(side: BankSide): {
   account: Readonly<ShallowRef<BankAccount | null>>
   refresh: () => Promise<void>
+  /** The account once the newest read has settled: a send waits for it, never pays the one before. */
+  settled: () => Promise<BankAccount | null>
 } {
   const account = shallowRef<BankAccount | null>(null)
   let latest = 0
-  async function refresh(): Promise<void> {
+  let pending: Promise<void> = Promise.resolve()
+  function refresh(): Promise<void> {
     const ticket = ++latest
-    try {
-      const found = await readDefaultAccount(side)
-      if (ticket === latest) account.value = found
-    } catch {
-      // the request function has shown why; the account held stays
-    }
+    const read = readDefaultAccount(side).then(
+      (found) => {
+        if (ticket === latest) account.value = found
+      },
+      () => {
+        // the request function has shown why; the account held stays
+      },
+    )
+    pending = read
+    return read
+  }
+  async function settled(): Promise<BankAccount | null> {
+    let seen: Promise<void>
+    do {
+      seen = pending
+      await seen
+    } while (seen !== pending)
+    return account.value
   }
   onShow(() => void refresh())
-  return { account, refresh }
+  return { account, refresh, settled }
 }
