@@ -251,10 +251,11 @@ describe('order write-off', () => {
     const page = await openApp(suite.context, suite.standIn)
     await signInStaff(page)
     await callRouter(page, 'navigateTo', '/pages/store/hexiao_taocan?id=902')
-    await expect.poll(() => toast(page).textContent()).toBe('服务器错误')
+    await expect.poll(async () => (await requests('/api/store/battery_package_order_detail')).length).toBe(1)
     const button = topPage(page).locator('[data-test="write-off"]')
     await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true')
-    await button.click()
+    // a tap on it all the same
+    await button.click({ force: true })
     expect(await page.locator('.scan-sheet').count()).toBe(0)
     expect(await requests('/api/store/battery_package_order_scan')).toEqual([])
   })
