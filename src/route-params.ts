@@ -1,6 +1,6 @@
 import { param, type ParamRules } from '@/common/page-params'
+import type { BatteryOrder, BatteryPackage, BatteryRecord, PackageOrder } from '@/api/records'
 import type { CartItem } from '@/api/shop'
-import type { BatteryOrder, BatteryPackage, BatteryRecord, PackageOrder } from '@/store/battery-records'
 
 // Each route's parameters, by route path. A route opened without parameters has none here; every
 // route is listed, so that an address to a page that does not exist fails the type check.

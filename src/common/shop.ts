@@ -1,8 +1,8 @@
 import { goodsList, type CartItem, type Goods, type GoodsListFields } from '@/api/shop'
-import type { PagingLoad } from '@/Kesto/n-paging-list/paging'
+
 import { navigateTo } from '@/platform/router'
 import { formatCents, toCents } from './money'
-import { usePagedQuery } from './paged-query'
+import { usePagedQuery, type PageLoad } from './paged-query'
 import { routeUrl } from './route-url'
 
 // What the cart and a purchase at once share: the pieces of a row, the totals in cents with two
@@ -54,7 +54,7 @@ export function openOrderConfirmation(rows: CartItem[], totals: ShopTotals): voi
  */
 export function useGoodsPages(fields: () => GoodsListFields) {
   const paged = usePagedQuery({ endpoint: goodsList, fields })
-  async function query(page: number, _size: number, _from: string, load: PagingLoad<Goods[]>): Promise<void> {
+  async function query(page: number, _size: number, _from: string, load: PageLoad<Goods[]>): Promise<void> {
     if (page > 1 && !paged.hasNext()) {
       load.complete([], false)
       return
