@@ -2,6 +2,7 @@ import { reactive } from 'vue'
 import type { OpenDocument } from './document'
 import type { PaySheetState } from './payment/sheet'
 import type { ScanSheetState } from './scanner/sheet'
+import type { ShareMessage } from './page-context'
 import type { WechatSheetState } from './wechat/sheet'
 
 // Whether each of the platform's own screens is open, apart from the code that opens and draws
@@ -28,3 +29,6 @@ export const scanSheet = reactive<{ current: ScanSheetState | null }>({ current:
 
 /** The open WeChat authorisation sheet. */
 export const wechatSheet = reactive<{ current: WechatSheetState | null }>({ current: null })
+
+/** The open share sheet and the message it offers. */
+export const shareSheet = reactive<{ current: ShareMessage | null }>({ current: null })
