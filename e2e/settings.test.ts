@@ -94,9 +94,18 @@ describe('settings', () => {
     expect(await onTop(page)).toBe('pages/user/my/set/set')
   })
 
-  it('logout asks first, then removes token alone and relaunches at the tab host', async () => {
+  it('account closing only leads to the customer service; logout removes token alone and relaunches', async () => {
     const page = await myTab()
     await openSettings(page)
+    const sent = (await suite.standIn.log()).length
+    await topPage(page).locator('[data-test="close"]').click()
+    await page.locator('.dlg-modal .dlg-confirm').click()
+    await expect.poll(() => page.locator('.dlg-modal-content').textContent()).toBe('客服服务')
+    await page.locator('.dlg-modal .dlg-confirm').click()
+    await expect.poll(() => onTop(page)).toBe('pages/user/my/kefufuwu')
+    expect((await suite.standIn.log()).slice(sent).map((entry) => entry.path)).toEqual(['/api/employ'])
+    await page.locator('.nav-back').click()
+
     await topPage(page).locator('[data-test="logout"]').click()
     await expect.poll(() => page.locator('.dlg-modal-content').textContent()).toBe('您要退出登录吗?')
     await page.locator('.dlg-modal .dlg-cancel').click()
