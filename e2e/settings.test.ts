@@ -103,6 +103,7 @@ describe('settings', () => {
     await expect.poll(() => page.locator('.dlg-modal-content').textContent()).toBe('客服服务')
     await page.locator('.dlg-modal .dlg-confirm').click()
     await expect.poll(() => onTop(page)).toBe('pages/user/my/kefufuwu')
+    await topPage(page).locator('[data-test="entry"]').first().waitFor()
     expect((await suite.standIn.log()).slice(sent).map((entry) => entry.path)).toEqual(['/api/employ'])
     await page.locator('.nav-back').click()
 
