@@ -1,7 +1,7 @@
 import { showActionSheet } from '@/platform/dialogs'
 import { chooseImage, type ImageSource } from '@/platform/media'
 import { uploadImage } from './upload'
-import { showAuthTipModal, showManualAuth } from './uts'
+import { showAuthTipModal, showManualAuth } from './permission-notice'
 
 // One picture from the camera or the album, uploaded: the photo grid's add tile and the avatar.
 

@@ -1,4 +1,4 @@
-import { DESIGN_WIDTH } from '@/Kesto/common/app'
+import { DESIGN_WIDTH } from '@/Kesto/common/adapter'
 
 // The tab container's arithmetic: which tab has no page, where each tab's page sits in the row,
 // how far the row moves, and the bar's sizes.
@@ -21,6 +21,8 @@ export interface TabEntry {
   dotStyle?: string
   /** No page of its own: a tap is only reported. */
   noPage?: boolean
+  /** The name read out for a tab that shows no title (an icon-only one, as a scan button). */
+  label?: string
   /** A tap in the bar is only reported; the tab keeps its page. */
   onlyEmit?: boolean
   isHump?: boolean
