@@ -85,7 +85,7 @@ export const routeParams = {
   'pages/user/my/order/tuikuan': {},
   // pages/user/my/msg
   'pages/user/my/msg/msg': {},
-  'pages/user/my/msg/info': {},
+  'pages/user/my/msg/info': { id: param.id() },
   // pages/user/my/addr
   'pages/user/my/addr/addr': { id: param.optional(param.id()) },
   'pages/user/my/addr/add_addr': { id: param.optional(param.id()) },
