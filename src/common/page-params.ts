@@ -94,6 +94,15 @@ export const param = {
   record: <T extends object>(options: { withId?: boolean } = {}): ParamRule<T, false> =>
     rule(record<T>(options.withId ?? false), (value) => JSON.stringify(value)),
   optional: optionalRule,
+  /** A parameter that reads as `fallback` when it is missing or cannot be read (a tab index). */
+  orElse: <T>(inner: ParamRule<T, false>, fallback: T): ParamRule<T, true> => ({
+    optional: true,
+    encode: (value) => inner.encode(value),
+    decode: (text) => {
+      const value = text === undefined || missing(text) ? BAD : inner.decode(text)
+      return value === BAD ? fallback : value
+    },
+  }),
 }
 
 /** The query of an address to a page taking these parameters. */

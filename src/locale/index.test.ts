@@ -15,7 +15,7 @@ const en: Readonly<Record<string, string>> = enTable
 afterEach(() => resetLocale('zh-CN'))
 
 // blocks of keys added for later screens, each under a namespace of its own, in both languages
-const ADDED_BLOCKS = ['acct.']
+const ADDED_BLOCKS = ['acct.', 'stock.']
 const isAdded = (key: string): boolean => ADDED_BLOCKS.some((prefix) => key.startsWith(prefix))
 
 describe('catalogue tables', () => {

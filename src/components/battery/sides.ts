@@ -1,6 +1,7 @@
 import { batteryTrack, riderBattery, sendBatteryCommand, type TrackDay } from '@/api/batteries'
 import type { Endpoint } from '@/api/endpoint'
 import type { BatteryBinding, BatteryRecord } from '@/api/records'
+import { stockBattery, storeBatteryCommand, storeBatteryTrack } from '@/api/store-batteries'
 import { isBoughtOut } from '@/common/battery-texts'
 import { t } from '@/locale'
 
@@ -61,4 +62,33 @@ export const RIDER_BATTERY: BatterySide<BatteryBinding> = {
   command: sendBatteryCommand,
   track: batteryTrack,
   controlWithout: 'stay',
+}
+
+const RENTED = 2
+const SOLD = 5
+
+export const STORE_BATTERY: BatterySide<BatteryRecord> = {
+  detail: async (id) => recordOf((await stockBattery({ id })).data.data),
+  view(record) {
+    const state = Number(record.status_use)
+    const binding = record.users_battery_bind ?? null
+    return {
+      battery: record,
+      binding,
+      sn: record.sn ?? '',
+      totals: record,
+      holding:
+        state === RENTED
+          ? { text: t('zudian'), bgType: 'error' }
+          : state === SOLD
+            ? { text: t('b16'), bgType: 'primary' }
+            : { text: t('b17'), bgType: 'warning' },
+      // a rented battery comes with its holding; a figure it lacks reads as missing
+      deposit: state === RENTED ? String(binding?.battery_package_order?.money_deposit ?? '-') : '0',
+      end: state === RENTED ? binding?.end_at || '-' : state === SOLD ? t('b16') : t('b17'),
+    }
+  },
+  command: storeBatteryCommand,
+  track: storeBatteryTrack,
+  controlWithout: 'leave',
 }
