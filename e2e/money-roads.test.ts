@@ -43,7 +43,7 @@ describe('buying a battery', () => {
     await page.locator('.pay-sheet-pay').click()
     await expectPaySuccess(page)
     expect(await bodies(suite.standIn, '/api/battery/order')).toEqual([
-      expect.objectContaining({ id: 503, store_id: '11', pay_type: 1, infos: '' }),
+      expect.objectContaining({ id: 503, store_id: 11, pay_type: 1, infos: '' }),
     ])
     expect(await bodies(suite.standIn, '/api/payment/')).toEqual([
       expect.objectContaining({ pay_module: 'battery', pay_client: 'app', pay_types: 0 }),
@@ -165,7 +165,7 @@ describe('buy-out', () => {
     await expect.poll(() => toast(page).textContent()).toBe('买断成功,正在返回...')
     await expect.poll(() => onTop(page)).toBe('pages/user/my/dianchi/dianchi_detail')
     expect(await bodies(suite.standIn, '/api/battery/order')).toEqual([
-      expect.objectContaining({ id: '501', store_id: '11', package_order_id: '901', pay_type: 0, infos: '' }),
+      expect.objectContaining({ id: 501, store_id: 11, package_order_id: 901, pay_type: 0, infos: '' }),
     ])
     // told through upInfo, the detail reads the battery again and shows it bought out
     await expect
@@ -182,7 +182,7 @@ describe('buy-out', () => {
     await sheet(page).waitFor()
     expect(await onTop(page)).toBe('pages/user/my/dianchi/taocan_maiduan')
     expect(await bodies(suite.standIn, '/api/battery/order')).toEqual([
-      expect.objectContaining({ package_order_id: '901', pay_type: 1 }),
+      expect.objectContaining({ package_order_id: 901, pay_type: 1 }),
     ])
     await page.locator('.pay-sheet-pay').click()
     await expect.poll(() => toast(page).textContent()).toBe('买断成功,正在返回...')

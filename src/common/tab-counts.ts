@@ -1,0 +1,42 @@
+import { ref } from 'vue'
+import type { Endpoint } from '@/api/endpoint'
+import { t } from '@/locale'
+import type { Paged } from '@/request'
+
+// The labels of a tabbed list whose tabs carry counts: "loading" as the one label until the
+// counts come, then each tab's text with its count from the reply's `stat_data`.
+
+export interface CountedTab<Stat> {
+  /** The label's message key. */
+  key: string
+  /** The field of `stat_data` that holds the tab's count. */
+  stat: keyof Stat & string
+}
+
+export interface TabCountsOptions<F extends object, Stat> {
+  endpoint: Endpoint<F, Paged<unknown, Stat>>
+  fields: () => F
+  tabs: ReadonlyArray<CountedTab<Stat>>
+}
+
+/** "待付款(3)"; a missing or unreadable count is 0. */
+export function countedLabel(text: string, count: unknown): string {
+  return `${text}(${Number(count ?? 0) || 0})`
+}
+
+export function useTabCounts<F extends object, Stat>(options: TabCountsOptions<F, Stat>) {
+  const labels = ref<string[]>(['loading'])
+
+  /** Asks for the counts; a failure (already shown) leaves the labels as they were. */
+  async function load(): Promise<void> {
+    try {
+      const res = await options.endpoint.send(options.fields())
+      const stats = (res.data.data?.stat_data ?? {}) as Partial<Record<string, unknown>>
+      labels.value = options.tabs.map((tab) => countedLabel(t(tab.key), stats[tab.stat]))
+    } catch {
+      // the request function has said why
+    }
+  }
+
+  return { labels, load }
+}
