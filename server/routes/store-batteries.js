@@ -13,7 +13,7 @@ const PER_PAGE = 10
 /** The operator's states: maintenance and abnormal take the battery out of sale; normal puts it back. */
 const OPERATOR_STATES = new Set([3, 4, 7])
 
-// package orders that ended before bindings were kept: which battery they rented
+// package orders that ended before this stand-in kept their battery: which battery they rented
 /** @type {Record<number, number>} */
 const PAST_RENTALS = { 903: 501 }
 
@@ -106,7 +106,9 @@ export function register(api) {
       if (at < 0) return api.refuse('该电池未绑定用户')
       const [binding] = bindings.splice(at, 1)
       const order = byId(w.packageOrders(), binding?.order_id)
-      if (order && order.binding_id === binding?.id) order.unbind_at = dateTime()
+      // the order keeps the battery it rented, for the battery's rental log
+      if (order && order.binding_id === binding?.id)
+        Object.assign(order, { unbind_at: dateTime(), battery_id: battery.id })
       if (battery.status_use === 2 || battery.status_use === 5) battery.status_use = 1
       return api.ok(null, '操作成功')
     }),
@@ -158,7 +160,7 @@ export function register(api) {
       const from = String(req.body.start_at ?? '')
       const to = String(req.body.end_at ?? '')
       const rentedIt = (/** @type {Record<string, any>} */ order) =>
-        PAST_RENTALS[order.id] === battery.id ||
+        (order.battery_id ?? PAST_RENTALS[order.id]) === battery.id ||
         byId(w.bindings(), order.binding_id)?.battery_id === battery.id
       const rows = w
         .packageOrders()
