@@ -4,6 +4,7 @@
 // a goods order to another address or pickup point. Every address and order is the requesting
 // rider's own: an id of another rider's is refused as unknown.
 import { courierDetail, goodsOrders, pickupDetail } from '../fixtures/goods-orders.js'
+import { address, riderAddresses } from '../fixtures/addresses.js'
 import { nextId } from '../fixtures/world.js'
 import { payPasswordHash, payPasswords } from '../fixtures/pay-passwords.js'
 import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
@@ -43,44 +44,6 @@ export const REGIONS = Object.freeze({
   },
 })
 
-/**
- * @param {number} id @param {number} owner @param {Record<string, any>} fields
- * @returns {Record<string, any> & { id: number, uid: number }}
- */
-function address(id, owner, fields) {
-  return { id, uid: owner, ...fields }
-}
-
-// rider 1001 keeps two addresses, the first its default
-function seedAddresses() {
-  return [
-    address(1, 1001, {
-      name: '王小明',
-      mobile: '13800138000',
-      provinces_id: 330000,
-      provinces: '浙江省',
-      cities_id: 330100,
-      cities: '杭州市',
-      areas_id: 330106,
-      areas: '西湖区',
-      address: '文三路100号',
-      status: 1,
-    }),
-    address(2, 1001, {
-      name: '王大明',
-      mobile: '13900001111',
-      provinces_id: 410000,
-      provinces: '河南省',
-      cities_id: 410100,
-      cities: '郑州市',
-      areas_id: 410105,
-      areas: '金水区',
-      address: '花园路8号',
-      status: 0,
-    }),
-  ]
-}
-
 /** @param {Record<string, any>} row */
 const shown = (row) => {
   const { uid: _uid, ...rest } = row
@@ -94,7 +57,7 @@ const positive = (value) => Number.isInteger(Number(value)) && Number(value) > 0
 
 /** @param {import('../app.js').Api} api */
 export function register(api) {
-  const addresses = api.store('addresses', seedAddresses)
+  const addresses = riderAddresses(api)
   const smsSent = api.store('smsSent', () => /** @type {Record<string, string>} */ ({}))
   payPasswords(api)
 
