@@ -7,6 +7,7 @@ const stand = useStandIn()
 interface Reply {
   code: number
   msg: string
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- replies of several shapes
   data: any
 }
 
