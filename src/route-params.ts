@@ -28,7 +28,8 @@ export const routeParams = {
   // pages/user/store
   'pages/user/store/goods_list_search': { keywords: param.text() },
   'pages/user/store/select_store': {},
-  'pages/user/store/zitidian': {},
+  // opened with a goods order's id, the point chosen becomes that order's pickup point
+  'pages/user/store/zitidian': { id: param.optional(param.id()) },
   'pages/user/store/pay_success': { type: param.text() },
   'pages/user/store/comment_list': { id: param.id() },
   'pages/user/store/detail': { id: param.id() },

@@ -8,6 +8,8 @@ import { t } from '@/locale'
 import { fetchUser } from './loaders'
 import { verifyPayPassword } from './payment'
 import { plainToast } from '@/platform/toasts'
+import { isZeroMoney } from './money'
+import type { SubmitGuard } from './submit-guard'
 
 // The steps the buying screens share before the payment: the pay password and the order.
 
@@ -39,6 +41,28 @@ export function usePayPassword() {
       } finally {
         overlay.value = false
       }
+    },
+  }
+}
+
+/**
+ * The purchases that draw on a balance (a battery, a goods order): with a balance that is not
+ * zero, whatever the chooser shows, the pay password comes first; `place` then creates and pays
+ * the order under the screen's guard. Bind `keyboard` as for `usePayPassword`.
+ */
+export function useBalancePurchase(guard: SubmitGuard, overlay: Ref<boolean>, place: () => Promise<void>) {
+  const { keyboard, ask, verify } = usePayPassword()
+  return {
+    keyboard,
+    begin(user: UserRecord): void {
+      if (!isZeroMoney(user.money)) ask(user)
+      else void guard.run(place)
+    },
+    onDigits(digits: string): void {
+      void guard.run(async () => {
+        await verify(digits, overlay)
+        await place()
+      })
     },
   }
 }

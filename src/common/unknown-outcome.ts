@@ -1,5 +1,6 @@
 import { batteryOrders } from '@/api/batteries'
 import { packageOrderList } from '@/api/packages'
+import { cartRows } from '@/api/shop'
 import { depositLog, moneyLog } from '@/api/wallet'
 import { t } from '@/locale'
 import { showModal } from '@/platform/dialogs'
@@ -21,6 +22,8 @@ export const CREATED_BY = {
   package: () => [fetchUser(true), packageOrderList.send({ status: 1 }, true)],
   deposit: () => [fetchUser(true), depositLog.send({ status: -1, start_at: '', end_at: '' }, true)],
   withdrawal: () => [fetchUser(true), moneyLog.send({ status: 2 }, true)],
+  // a paid goods order shows in the rider's order counts and empties its cart rows
+  goods: () => [fetchUser(true), cartRows.send({}, true)],
 } satisfies Record<string, () => Promise<unknown>[]>
 
 export type MoneyRequestKind = keyof typeof CREATED_BY

@@ -3,12 +3,19 @@ import { fetchLocation } from '@/common/location'
 import { showAuthTipModal } from '@/common/permission-notice'
 import { usePagedQuery } from '@/common/paged-query'
 import { storeList, type StoreListFields } from '@/api/stores'
+import type { Endpoint } from '@/api/endpoint'
 import type { StoreSummary } from '@/api/records'
+import type { Paged } from '@/request/types'
 
-// What the nearby stores and the store picker share: the stores around a position, paged, and
-// the position itself, which stays at the start centre until one is found.
+// What the nearby stores, the store picker and the pickup points share: the places around a
+// position, paged, and the position itself, which stays at the start centre until one is found.
 
 export const START_CENTRE = Object.freeze({ lat: 39.908692, lon: 116.397477 })
+
+export interface Position {
+  lat: number
+  lon: number
+}
 
 /** "12.3km"; a store without a distance reads 0. */
 export function distanceText(store: StoreSummary): string {
@@ -20,15 +27,15 @@ export function addressOf(store: StoreSummary): string {
   return [store.provinces, store.cities, store.areas, store.address].filter(Boolean).join('')
 }
 
-export function useNearbyStores(fields: () => Partial<StoreListFields>) {
-  const rows = shallowRef<StoreSummary[]>([])
-  const position = ref<{ lat: number; lon: number }>({ ...START_CENTRE })
+/** The rows of a list ordered by distance from the position held at each request. */
+export function useNearby<Row, F extends object>(
+  endpoint: Endpoint<F, Paged<Row>>,
+  fields: (position: Position) => F,
+) {
+  const rows = shallowRef<Row[]>([])
+  const position = ref<Position>({ ...START_CENTRE })
   const busy = ref(0)
-  const { query } = usePagedQuery({
-    endpoint: storeList,
-    fields: () => ({ lat: position.value.lat, lon: position.value.lon, order_field: 1, ...fields() }),
-    busy,
-  })
+  const { query } = usePagedQuery({ endpoint, fields: () => fields(position.value), busy })
 
   /**
    * The permission step, then the position: 'found', 'failed' (the rider agreed but no position
@@ -46,4 +53,13 @@ export function useNearbyStores(fields: () => Partial<StoreListFields>) {
   }
 
   return { rows, position, busy, query, locate }
+}
+
+export function useNearbyStores(fields: () => Partial<StoreListFields>) {
+  return useNearby<StoreSummary, StoreListFields>(storeList, ({ lat, lon }) => ({
+    lat,
+    lon,
+    order_field: 1,
+    ...fields(),
+  }))
 }
