@@ -124,6 +124,24 @@ describe('order confirmation', () => {
     ])
     expect(await bodies(suite.standIn, ORDER)).toHaveLength(1)
   })
+  it('an order request without an answer says its outcome is unknown and reloads before another try', async () => {
+    await setRiderField(suite.standIn, 0, 'money', '0.00')
+    const page = await fromCart()
+    await page.route('**/api/good_order/add', (route) => route.abort('connectionreset'), { times: 1 })
+    const usersBefore = (await bodies(suite.standIn, '/api/users')).length
+    await confirmation(page).locator('[data-test=buy]').click()
+    await page.locator('.dlg-modal', { hasText: '结果未知' }).waitFor()
+    await expect
+      .poll(async () => (await bodies(suite.standIn, '/api/users')).length)
+      .toBeGreaterThan(usersBefore)
+    await page.locator('.dlg-modal .dlg-confirm').click()
+    expect(await stackOf(page)).toContain(CONFIRM)
+
+    await confirmation(page).locator('[data-test=buy]').click()
+    await page.locator('.pay-sheet-pay').click()
+    await expect.poll(() => stackOf(page)).toContain('pages/user/store/pay_success')
+    expect(await bodies(suite.standIn, ORDER)).toHaveLength(1)
+  })
 })
 
 describe('pickup points', () => {
