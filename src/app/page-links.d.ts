@@ -1,0 +1,4 @@
+declare module 'virtual:page-links' {
+  const links: Record<string, string[]>
+  export default links
+}
