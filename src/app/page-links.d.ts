@@ -1,4 +1,6 @@
 declare module 'virtual:page-links' {
-  const links: Record<string, string[]>
-  export default links
+  /** Page path → the pages it can open. */
+  export const opens: Record<string, string[]>
+  /** Page path → the drawings it shows as pictures. */
+  export const pictures: Record<string, string[]>
 }

@@ -9,8 +9,7 @@ type PageModule = { default: Component }
 type Loaders = Record<string, () => Promise<PageModule>>
 
 export const entryPage: Loaders = import.meta.glob<PageModule>('../pages/login/star.vue')
-let pageList: Promise<{ pageModules: Loaders; pageLinks: Readonly<Record<string, readonly string[]>> }> | null =
-  null
+let pageList: Promise<typeof import('./page-files')> | null = null
 const cache = new Map<string, Component>()
 // pages whose chunks are in: opening one draws it in the same task, with no wait for a promise
 const loaded = new Map<string, Component>()
@@ -42,12 +41,24 @@ const idle: (run: () => void) => void =
  * so that opening one later draws it at once with no file to wait for.
  */
 export async function preloadLinks(path: string): Promise<void> {
-  const { pageLinks } = await (pageList ??= import('./page-files'))
-  for (const next of pageLinks[path] ?? []) {
+  const { opens, pictures } = await (pageList ??= import('./page-files'))
+  for (const next of opens[path] ?? []) {
     if (loaded.has(`../${next}.vue`)) continue
     await new Promise<void>((resolve) => idle(resolve))
     await preloadPage(next)
+    // a drawing shown as a picture is a document of its own, built once per address
+    for (const address of pictures[next] ?? []) decodePicture(address)
   }
+}
+
+// held, so that the decoded drawing stays in the browser's memory for the page's pictures
+const decoded = new Map<string, HTMLImageElement>()
+function decodePicture(address: string): void {
+  if (decoded.has(address) || typeof Image !== 'function') return
+  const picture = new Image()
+  decoded.set(address, picture)
+  picture.src = address
+  void picture.decode().catch(() => decoded.delete(address))
 }
 
 export async function hasPageModule(route: RouteRecord): Promise<boolean> {
