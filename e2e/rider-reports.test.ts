@@ -288,9 +288,13 @@ describe('store reviews', () => {
       .locator('.n-rate-star[data-active=true]')
       .count()
     expect(stars).toBe(4)
-    expect(await list.locator('[data-test=review]').nth(0).locator('[data-test=picture]').count()).toBe(2)
-    expect(await list.locator('[data-test=review]').nth(1).locator('[data-test=picture]').count()).toBe(0)
-    await list.locator('[data-test=review]').nth(0).locator('[data-test=picture]').nth(1).click()
+    expect(
+      await list.locator('[data-test=review]').nth(0).locator('[data-test=evaluation-picture]').count(),
+    ).toBe(2)
+    expect(
+      await list.locator('[data-test=review]').nth(1).locator('[data-test=evaluation-picture]').count(),
+    ).toBe(0)
+    await list.locator('[data-test=review]').nth(0).locator('[data-test=evaluation-picture]').nth(1).click()
     // the review's own two pictures, from the tapped one
     await expect.poll(() => page.locator('.image-preview-count').textContent()).toBe('2 / 2')
     await page.locator('.image-preview-img').click()

@@ -13,6 +13,15 @@ import {
   type BankAccountFields,
   type BankEntry,
 } from '@/api/wallet'
+import {
+  makeStoreAccountDefault,
+  removeStoreAccount,
+  saveStoreAccount,
+  storeAccount,
+  storeAccounts,
+  storeBanks,
+} from '@/api/store-account'
+import { storeWithdraw } from '@/api/store-money'
 import { maskCardNumber } from './bank-card'
 
 /**
@@ -49,6 +58,19 @@ export const RIDER_BANK: BankSide = {
   saved: 'upBankUser',
   formPage: 'pages/user/my/money/add_bank',
   listPage: 'pages/user/my/money/bank_list',
+}
+
+export const STORE_BANK: BankSide = {
+  list: storeAccounts,
+  detail: storeAccount,
+  save: saveStoreAccount,
+  makeDefault: makeStoreAccountDefault,
+  remove: removeStoreAccount,
+  banks: storeBanks,
+  withdraw: storeWithdraw,
+  saved: 'upStoreBank',
+  formPage: 'pages/store/my/money/add_bank',
+  listPage: 'pages/store/my/money/bank_list',
 }
 
 /** "[bank] **** **** **** 1234": the card outside its edit form shows only its last four digits. */
