@@ -21,7 +21,9 @@ import {
   storeAccounts,
   storeBanks,
 } from '@/api/store-account'
-import { storeWithdraw } from '@/api/store-money'
+import { storeCashes, storeWithdraw } from '@/api/store-money'
+import { fetchStore } from './loaders'
+import type { MoneyRequestKind } from './unknown-outcome'
 import { maskCardNumber } from './bank-card'
 
 /**
@@ -42,6 +44,8 @@ export interface BankSide {
   withdraw: Endpoint<{ money: string; account_id: number | string }, unknown>
   /** Emitted after a save; the account list reloads on it. */
   saved: string
+  /** What a payout with no answer may have changed, asked again before a new attempt. */
+  createdByPayout: MoneyRequestKind | (() => Promise<unknown>[])
   /** The form's page (adds without `id`, edits with it) and the list's page. */
   formPage: 'pages/user/my/money/add_bank' | 'pages/store/my/money/add_bank'
   listPage: 'pages/user/my/money/bank_list' | 'pages/store/my/money/bank_list'
@@ -56,6 +60,7 @@ export const RIDER_BANK: BankSide = {
   banks: riderBanks,
   withdraw: riderWithdraw,
   saved: 'upBankUser',
+  createdByPayout: 'withdrawal',
   formPage: 'pages/user/my/money/add_bank',
   listPage: 'pages/user/my/money/bank_list',
 }
@@ -69,6 +74,8 @@ export const STORE_BANK: BankSide = {
   banks: storeBanks,
   withdraw: storeWithdraw,
   saved: 'upStoreBank',
+  // a payout moves the store's figure and adds a withdrawal row
+  createdByPayout: () => [fetchStore(true), storeCashes.send({ start_at: '', end_at: '' }, true)],
   formPage: 'pages/store/my/money/add_bank',
   listPage: 'pages/store/my/money/bank_list',
 }
@@ -105,18 +112,33 @@ export async function readDefaultAccount(side: BankSide): Promise<BankAccount | 
 export function useDefaultAccount(side: BankSide): {
   account: Readonly<ShallowRef<BankAccount | null>>
   refresh: () => Promise<void>
+  /** The account once the newest read has settled: a send waits for it, never pays the one before. */
+  settled: () => Promise<BankAccount | null>
 } {
   const account = shallowRef<BankAccount | null>(null)
   let latest = 0
-  async function refresh(): Promise<void> {
+  let pending: Promise<void> = Promise.resolve()
+  function refresh(): Promise<void> {
     const ticket = ++latest
-    try {
-      const found = await readDefaultAccount(side)
-      if (ticket === latest) account.value = found
-    } catch {
-      // the request function has shown why; the account held stays
-    }
+    const read = readDefaultAccount(side).then(
+      (found) => {
+        if (ticket === latest) account.value = found
+      },
+      () => {
+        // the request function has shown why; the account held stays
+      },
+    )
+    pending = read
+    return read
+  }
+  async function settled(): Promise<BankAccount | null> {
+    let seen: Promise<void>
+    do {
+      seen = pending
+      await seen
+    } while (seen !== pending)
+    return account.value
   }
   onShow(() => void refresh())
-  return { account, refresh }
+  return { account, refresh, settled }
 }
