@@ -69,6 +69,16 @@ describe('page parameters', () => {
     expect(decodeParams({ money: param.text() }, {})).toEqual({ money: '' })
   })
 
+  it.each([
+    ['missing', {}],
+    ['out of range', { current: '9' }],
+    ['no number', { current: 'x' }],
+  ])('reads a tab that is %s as its fallback', (_, query) => {
+    const tab = { current: param.orElse(param.oneOf(0, 1, 2), 0) }
+    expect(decodeParams(tab, query)).toEqual({ current: 0 })
+    expect(decodeParams(tab, { current: '2' })).toEqual({ current: 2 })
+  })
+
   it('types route addresses by their route', () => {
     expect(routeUrl('pages/user/my/taocan/xufei', { id: 4, money: '9.90' })).toBe(
       '/pages/user/my/taocan/xufei?id=4&money=9.90',

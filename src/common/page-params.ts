@@ -106,6 +106,15 @@ export const param = {
   /** A non-empty list of records, each with a positive `id`, as JSON text. */
   list: <T extends object>(): ParamRule<T[], false> => rule(rowList<T>, (value) => JSON.stringify(value)),
   optional: optionalRule,
+  /** A parameter that reads as `fallback` when it is missing or cannot be read (a tab index). */
+  orElse: <T>(inner: ParamRule<T, false>, fallback: T): ParamRule<T, true> => ({
+    optional: true,
+    encode: (value) => inner.encode(value),
+    decode: (text) => {
+      const value = text === undefined || missing(text) ? BAD : inner.decode(text)
+      return value === BAD ? fallback : value
+    },
+  }),
 }
 
 /** The query of an address to a page taking these parameters. */
