@@ -115,7 +115,7 @@ export const routeParams = {
   'pages/store/my/store_info': {},
   'pages/store/my/money/money': { ide: param.text() },
   'pages/store/my/money/dongjie_money': {},
-  'pages/store/my/money/dongjie_info': {},
+  'pages/store/my/money/dongjie_info': { id: param.id() },
   'pages/store/my/money/add_bank': { id: param.optional(param.id()) },
   'pages/store/my/money/bank_list': {},
   'pages/store/my/money/take': {},

@@ -13,7 +13,7 @@ export {
   type PayType,
 } from './payment'
 export { dropRiderSession, readSessionKey, SESSION_KEYS, type SessionKey } from '@/request/session'
-export { dropStoreSession } from '@/request/store-session'
+export { dropStoreSession, logoutStore } from '@/request/store-session'
 export { toastThenGo, type ToastMode } from './toast-then-go'
 export { uploadImage } from './upload'
 export { PermissionHelper, showAuthTipModal, showManualAuth } from './permission-notice'
