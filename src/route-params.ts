@@ -105,7 +105,7 @@ export const routeParams = {
   'pages/store/dianchi/zudian_log': {},
   'pages/store/dianchi/kongzhi': {},
   'pages/store/dianchi/guzhang_log': {},
-  'pages/store/dianchi/dianchi_guzhang_log': {},
+  'pages/store/dianchi/dianchi_guzhang_log': { id: param.id() },
   'pages/store/dianchi/guzhang_log_over': {},
   'pages/store/dianchi/dianchi_detail': {},
   'pages/store/dianchi/ruku': { sn: param.optional(param.code()) },
@@ -118,7 +118,7 @@ export const routeParams = {
   'pages/store/my/money/bank_list': {},
   'pages/store/my/money/take': {},
   'pages/store/my/taocan/taocan': {},
-  'pages/store/my/taocan/add': {},
+  'pages/store/my/taocan/add': { id: param.optional(param.id()) },
 } as const satisfies Record<string, ParamRules>
 
 export type RouteParamTable = typeof routeParams

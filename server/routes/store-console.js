@@ -4,74 +4,10 @@
 // the active store: the body's `store_id`, which must be one of the account's stores.
 import { riderById, SESSION_REJECTED } from '../fixtures/riders.js'
 import { showFirstBinding } from '../fixtures/rider-views.js'
-import { storeAccountOf, stores } from '../fixtures/stores.js'
+import { storeAccountOf, stores, storeSessionOf } from '../fixtures/stores.js'
+import { batteryOrderRecord, packageOrderRecord, userOf } from '../fixtures/store-views.js'
 import { byId, entry, nextId, world } from '../fixtures/world.js'
 import { addMonths, calendarDate, cents, dateTime, yuan } from '../rules.js'
-
-/**
- * The account of the request and its active store, or the reply that refuses it.
- * @param {import('../app.js').Api} api
- * @param {Record<string, any>} body
- */
-function session(api, body) {
-  const account = storeAccountOf(api, body)
-  if (!account) return { refusal: { ...SESSION_REJECTED } }
-  const id = body.store_id === '' || body.store_id === undefined ? account.store_id : Number(body.store_id)
-  if (!account.stores.includes(id)) return { refusal: api.refuse('无权查看该门店') }
-  return { account, storeId: id }
-}
-
-/** @param {import('../app.js').Api} api @param {number} uid */
-function userOf(api, uid) {
-  const rider = riderById(api, uid)
-  return rider ? { nickname: rider.record.nickname, mobile: rider.record.mobile } : null
-}
-
-/** @param {import('../app.js').Api} api @param {number} id */
-function storeOf(api, id) {
-  const record = stores(api)().stores[id]
-  return record ? { id, name: record.name } : null
-}
-
-/** @param {import('../app.js').Api} api @param {number} bindingId */
-function bindingOf(api, bindingId) {
-  const w = world(api)
-  const binding = bindingId ? byId(w.bindings(), bindingId) : null
-  if (!binding) return null
-  const battery = byId(w.batteries(), binding.battery_id)
-  return { ...binding, battery: battery ? { id: battery.id, sn_bms: battery.sn_bms, sn: battery.sn } : null }
-}
-
-/** A package order as the store reads it. @param {import('../app.js').Api} api @param {Record<string, any>} order */
-function packageOrderRecord(api, order) {
-  const pkg = byId(world(api).packages(), order.package_id)
-  return {
-    ...order,
-    battery_package: pkg
-      ? { id: pkg.id, name: pkg.name, nums: pkg.nums, battery_voltage: entry('voltages', pkg.voltage_id) }
-      : null,
-    battery_item: entry('items', order.item_id),
-    battery_voltage: entry('voltages', order.voltage_id),
-    store: storeOf(api, order.store_id),
-    user: userOf(api, order.uid),
-    users_battery: bindingOf(api, order.binding_id),
-  }
-}
-
-/** A battery order as the store reads it. @param {import('../app.js').Api} api @param {Record<string, any>} order */
-function batteryOrderRecord(api, order) {
-  const battery = byId(world(api).batteries(), order.battery_id)
-  return {
-    ...order,
-    battery: battery ? { id: battery.id, sn: battery.sn, sn_bms: battery.sn_bms } : null,
-    battery_item: entry('items', order.item_id),
-    battery_voltage: entry('voltages', order.voltage_id),
-    battery_capacity: entry('capacities', order.capacity_id),
-    store: storeOf(api, order.store_id),
-    user: userOf(api, order.uid),
-    users_battery: bindingOf(api, order.binding_id),
-  }
-}
 
 /** A fault report row with its rider, binding, battery and names. @param {import('../app.js').Api} api @param {Record<string, any>} report */
 function faultRecord(api, report) {
@@ -165,7 +101,7 @@ export function register(api) {
   })
 
   api.post('/api/store/stat', (req) => {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const w = world(api)
     const now = new Date()
@@ -202,7 +138,7 @@ export function register(api) {
   })
 
   api.post('/api/store/tabulate', (req) => {
-    const { account, refusal } = session(api, req.body)
+    const { account, refusal } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const records = stores(api)().stores
     const rows = account.stores.flatMap((id) => {
@@ -213,7 +149,7 @@ export function register(api) {
   })
 
   api.post('/api/store/abnormal_index', (req) => {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const { status, battery_id: batteryId, start_at: from, end_at: to } = req.body
     const state = status === undefined || status === '' ? -1 : Number(status)
@@ -233,7 +169,7 @@ export function register(api) {
   })
 
   api.post('/api/store/abnormal_operate', (req) => {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const w = world(api)
     const report = byId(w.faults(), req.body.id)
@@ -254,14 +190,14 @@ export function register(api) {
   })
 
   api.post('/api/store/battery_package_order_detail', (req) => {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const order = byId(world(api).packageOrders(), req.body.id)
     return api.ok(order && order.store_id === storeId ? packageOrderRecord(api, order) : [])
   })
 
   api.post('/api/store/battery_order_detail', (req) => {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const order = byId(world(api).batteryOrders(), req.body.id)
     return api.ok(order && order.store_id === storeId ? batteryOrderRecord(api, order) : [])
@@ -273,7 +209,7 @@ export function register(api) {
    * @param {import('../app.js').ApiRequest} req @param {Array<{ id: number } & Record<string, any>>} orders
    */
   function writeOff(req, orders) {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return { refusal }
     const order = byId(orders, req.body.order_id)
     if (!order || order.store_id !== storeId) return { refusal: api.refuse('订单不存在') }

@@ -1,7 +1,6 @@
 import { storeRequest } from '@/request/store-side'
 import type { Paged } from '@/request/types'
-import type { BatteryOrder, FaultReport, PackageOrder } from '@/store/battery-records'
-import type { StoreRecord } from '@/store/records'
+import type { BatteryOrder, FaultReport, PackageOrder, StoreRecord } from './records'
 import { endpoint, type NoFields } from './endpoint'
 
 // The store side's calls: the store's record, its data tab and the write-off at the counter.
@@ -40,8 +39,19 @@ export const storeStats = endpoint<{ param: 0 | 1 | 2 | 3 }, StoreStats | null>(
   '/api/store/stat',
 )
 
-/** The store's fault reports; status 0 the open ones. */
-export const faultReports = endpoint<{ status: number }, Paged<FaultReport> | null>(
+/** Which reports: 0 open, 1 handled, -1 all (one battery's log). */
+export type FaultReportState = 0 | 1 | -1
+
+/** A date range goes as its first and last second; two empty texts while none is chosen. */
+export interface FaultReportFields {
+  status: FaultReportState
+  battery_id?: number
+  start_at?: string
+  end_at?: string
+}
+
+/** The store's fault reports, paged; `total` counts them all. */
+export const faultReports = endpoint<FaultReportFields, Paged<FaultReport> | null>(
   storeRequest,
   '/api/store/abnormal_index',
 )
@@ -51,6 +61,12 @@ export const handleFaultReport = endpoint<
   { id: number; battery_id_u?: number | string; status_use: 3 | 4 },
   unknown
 >(storeRequest, '/api/store/abnormal_operate')
+
+/** The operator's state of a battery: 3 maintenance, 4 abnormal, 7 normal. */
+export const setBatteryUseState = endpoint<{ id: number; status_use: 3 | 4 | 7 }, unknown>(
+  storeRequest,
+  '/api/store/battery_status_use',
+)
 
 export interface RankingEntry {
   name?: string
