@@ -62,12 +62,6 @@ export const handleFaultReport = endpoint<
   unknown
 >(storeRequest, '/api/store/abnormal_operate')
 
-/** The operator's state of a battery: 3 maintenance, 4 abnormal, 7 normal. */
-export const setBatteryUseState = endpoint<{ id: number; status_use: 3 | 4 | 7 }, unknown>(
-  storeRequest,
-  '/api/store/battery_status_use',
-)
-
 export interface RankingEntry {
   name?: string
   grade?: number | string

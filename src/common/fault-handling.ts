@@ -1,5 +1,6 @@
 import type { Ref } from 'vue'
-import { handleFaultReport, setBatteryUseState } from '@/api/store-console'
+import { setStockBatteryState } from '@/api/store-batteries'
+import { handleFaultReport } from '@/api/store-console'
 import type { FaultReport } from '@/api/records'
 import { t } from '@/locale'
 import { showActionSheet } from '@/platform/dialogs'
@@ -48,7 +49,7 @@ export function useFaultHandling(setup: FaultHandlingSetup = {}) {
     if (state === undefined || report.battery_id === undefined) return false
     const id = report.battery_id
     const done = await runner.run({
-      task: () => setBatteryUseState({ id, status_use: state }),
+      task: () => setStockBatteryState({ id, status_use: state }),
       noReload: true,
     })
     return done !== undefined

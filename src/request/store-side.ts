@@ -1,5 +1,5 @@
-import { readSessionKey } from '@/common/session'
-import { dropStoreSession } from '@/common/store-session'
+import { readSessionKey } from './session'
+import { dropStoreSession } from './store-session'
 import { switchTab } from '@/platform/router'
 import { sendRequest, type RequestSide } from './send'
 import { MID } from './sides'
@@ -24,6 +24,16 @@ export function storeRequest<T = unknown>(
   silent = false,
 ): Promise<ApiResponse<T>> {
   return sendRequest<T>(storeSide, path, fields, silent)
+}
+
+const signInSide: RequestSide = { sessionFields: storeSide.sessionFields, dropSession() {}, signIn: true }
+
+/** The store sign-in itself: a rejection is a refusal of the form, not the end of a session. */
+export function storeSignInRequest<T = unknown>(
+  path: string,
+  fields?: RequestFields,
+): Promise<ApiResponse<T>> {
+  return sendRequest<T>(signInSide, path, fields, false)
 }
 
 /**

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
-import { appGlobals, resetAppGlobals } from '@/app/globals'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { appState, resetAppState } from '@/settings/app-state'
 import NCollapse from './n-collapse.vue'
 
 // happy-dom lays nothing out: a head or body container is as high as the data-h marks of what
@@ -36,15 +36,16 @@ function panel(props: Record<string, unknown> = {}, headH = 44, bodyH = 120) {
 }
 
 const box = (w: VueWrapper) => (w.element as HTMLElement).style
+// measuring resolves a promise: the panel draws once it has settled
 const settle = async () => {
   vi.advanceTimersByTime(50)
-  await nextTick()
+  await flushPromises()
 }
 
 beforeEach(() => {
   vi.useFakeTimers()
-  resetAppGlobals()
-  appGlobals.screenWidth = 375
+  resetAppState()
+  appState.screenWidth = 375
   layOut()
   observers.length = 0
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)
@@ -160,7 +161,7 @@ describe('n-collapse opening and closing', () => {
     await settle()
     w.get('.body').element.setAttribute('data-h', '300')
     resized()
-    await nextTick()
+    await flushPromises()
     expect(box(w).height).toBe('344px')
   })
 })
