@@ -120,7 +120,7 @@ export const routeParams = {
   'pages/store/my/money/bank_list': {},
   'pages/store/my/money/take': {},
   'pages/store/my/taocan/taocan': {},
-  'pages/store/my/taocan/add': {},
+  'pages/store/my/taocan/add': { id: param.optional(param.id()) },
 } as const satisfies Record<string, ParamRules>
 
 export type RouteParamTable = typeof routeParams
