@@ -92,6 +92,14 @@ export interface ContextOptions {
   storage?: Record<string, unknown>
 }
 
+// A request a test's own route already answered or aborted, or one whose page or context is
+// closing, has nothing left to continue: that is no fault of the test. Any other failure is.
+function ignoreSettledRoute(error: unknown): void {
+  const message = error instanceof Error ? error.message : String(error)
+  if (/already handled|has been closed|Target closed|Target page, context or browser/i.test(message)) return
+  throw error
+}
+
 export async function newContext(browser: Browser, options: ContextOptions = {}): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
@@ -102,7 +110,7 @@ export async function newContext(browser: Browser, options: ContextOptions = {})
   })
   await context.route('**/*', (route) => {
     const host = new URL(route.request().url()).hostname
-    return host === '127.0.0.1' ? route.continue() : route.abort()
+    return (host === '127.0.0.1' ? route.continue() : route.abort()).catch(ignoreSettledRoute)
   })
   // the browser's own frame callback, kept before a clock can replace it: `framesDrawn` waits for
   // frames that are really drawn, whatever the page's clock does

@@ -47,6 +47,13 @@ describe('n-input', () => {
     expect(await text('phone-confirm')).toBe('138 0013 8000')
   })
 
+  it('names each field by its label or placeholder, typed text or not', async () => {
+    const byPlaceholder = page.getByRole('textbox', { name: '请输入手机号' })
+    await byPlaceholder.fill('1')
+    await expect.poll(() => byPlaceholder.inputValue()).toBe('1')
+    expect(await page.getByRole('textbox', { name: '手机号', exact: true }).count()).toBe(1)
+  })
+
   it('keeps the caret in place when a digit is typed inside a group', async () => {
     const field = part('phone').locator('input')
     await field.tap()

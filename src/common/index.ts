@@ -39,13 +39,14 @@ export {
   toCents,
 } from './money'
 export {
-  BAD_QUERY_TEXT,
+  badQueryText,
   leaveOnBadQuery,
   pageUrl,
   parseQueryRecord,
   readQueryId,
   readQueryRecord,
 } from './query-record'
+export { latestOnly, type LatestOnly, type LatestReply } from './latest-reply'
 export { useSubmitGuard, type SubmitGuard } from './submit-guard'
 export { usePagedQuery, type PageAnswer, type PagedQueryOptions, type PagedRequest } from './paged-query'
 export { useRangePicker, type RangePickerOptions } from './range-picker'

@@ -1,9 +1,12 @@
+import { t } from '@/locale'
 import { plainToast } from './toasts'
-import { navigateBack } from '@/platform/router'
-import type { PageQuery } from '@/platform/page-context'
+import { currentPage, navigateBack } from '@/platform/router'
+import { callingPage, type PageQuery } from '@/platform/page-context'
 
-/** Shown when a page is opened with a record it cannot read. */
-export const BAD_QUERY_TEXT = '页面数据有误'
+/** Shown when a page is opened with a record it cannot read, in the language shown. */
+export function badQueryText(): string {
+  return t('infra.page.badQuery')
+}
 
 type QueryValue = string | number | boolean | null | undefined | object
 
@@ -57,9 +60,13 @@ export function readQueryId(query: PageQuery, key = 'id'): string | null {
   return value
 }
 
+/** A toast, then back 900 ms later: only if the page that read the query is still the one shown. */
 export function leaveOnBadQuery(): void {
-  plainToast(BAD_QUERY_TEXT)
-  setTimeout(() => navigateBack(1), 900)
+  const own = callingPage() ?? currentPage()
+  plainToast(badQueryText())
+  setTimeout(() => {
+    if (own && currentPage() === own && own.isActive) navigateBack(1)
+  }, 900)
 }
 
 /** A record from the query that must name itself by a positive id (an order, a package). */

@@ -14,20 +14,28 @@ const zh: Readonly<Record<string, string>> = zhTable
 const en: Readonly<Record<string, string>> = enTable
 afterEach(() => resetLocale('zh-CN'))
 
-// blocks of keys added for later screens, each under a namespace of its own, in both languages
+// blocks of keys added for later screens with a one-dot namespace of their own
 const ADDED_BLOCKS = ['acct.']
-const isAdded = (key: string): boolean => ADDED_BLOCKS.some((prefix) => key.startsWith(prefix))
 
 describe('catalogue tables', () => {
-  it('hold 521 keys each and 522 in all, with t.t4 only in Chinese and my.tcname only in English', () => {
-    const base = (table: Readonly<Record<string, string>>) =>
-      Object.keys(table).filter((key) => !isAdded(key))
-    expect(base(zh)).toHaveLength(521)
-    expect(base(en)).toHaveLength(521)
-    expect(new Set([...base(zh), ...base(en)]).size).toBe(522)
-    expect(Object.keys(zh).filter(isAdded).sort()).toEqual(Object.keys(en).filter(isAdded).sort())
-    expect(Object.keys(zh).filter((key) => !(key in en))).toEqual(['t.t4'])
-    expect(Object.keys(en).filter((key) => !(key in zh))).toEqual(['my.tcname'])
+  // the app's own later texts sit under namespaces of two or more dots, beside the first tables
+  const isFirst = (key: string): boolean =>
+    key.split('.').length <= 2 && !ADDED_BLOCKS.some((prefix) => key.startsWith(prefix))
+  const first = (table: Readonly<Record<string, string>>): string[] => Object.keys(table).filter(isFirst)
+
+  it('hold 521 first keys each and 522 in all, with t.t4 only in Chinese and my.tcname only in English', () => {
+    expect(first(zh)).toHaveLength(521)
+    expect(first(en)).toHaveLength(521)
+    expect(new Set([...first(zh), ...first(en)]).size).toBe(522)
+    expect(first(zh).filter((key) => !(key in en))).toEqual(['t.t4'])
+    expect(first(en).filter((key) => !(key in zh))).toEqual(['my.tcname'])
+  })
+
+  it('hold every later text in both languages', () => {
+    const later = (table: Readonly<Record<string, string>>) =>
+      Object.keys(table).filter((key) => !isFirst(key))
+    expect(later(zh).filter((key) => !(key in en))).toEqual([])
+    expect(later(en).filter((key) => !(key in zh))).toEqual([])
   })
 
   it('hold only plain, non-empty texts on one line', () => {

@@ -1,5 +1,6 @@
-import { afterEach, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, expect, it, vi } from 'vitest'
 import { dialogs } from './dialogs'
+import { resetLocale } from './locale'
 import {
   getClipboardData,
   makePhoneCall,
@@ -10,6 +11,9 @@ import {
 } from './external'
 
 const opened: string[] = []
+
+// the texts below are the Chinese ones; the test browser itself is English
+beforeEach(() => resetLocale('zh-CN'))
 
 afterEach(() => {
   setLinkOpener(null)

@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { t } from '@/locale'
 import { showToast } from './dialogs'
 import { requestPermission } from './permissions'
 
@@ -90,7 +91,7 @@ export async function setClipboardData(options: {
   )
   if (!ok) throw { errMsg: 'setClipboardData:fail' }
   copied = text
-  if (options.showToast !== false) showToast({ title: '内容已复制', icon: 'none' })
+  if (options.showToast !== false) showToast({ title: t('infra.copy.done'), icon: 'none' })
   return { errMsg: 'setClipboardData:ok' }
 }
 

@@ -1,3 +1,4 @@
+import { t } from '@/locale'
 import { imagePreview } from './overlay-state'
 import { showActionSheet } from './dialogs'
 import { requestPermission } from './permissions'
@@ -77,7 +78,7 @@ export interface ChooseImageResult {
 
 async function pickSource(sources: ImageSource[]): Promise<ImageSource> {
   if (sources.length === 1) return sources[0]!
-  const { tapIndex } = await showActionSheet({ itemList: ['拍摄', '从相册选择'] })
+  const { tapIndex } = await showActionSheet({ itemList: [t('infra.media.camera'), t('infra.media.album')] })
   if (tapIndex < 0) throw new MediaFailure('chooseImage:fail cancel', PICK_CANCELLED)
   return tapIndex === 0 ? 'camera' : 'album'
 }

@@ -5,6 +5,19 @@ export type PageQuery = Record<string, string>
 export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh'
 type Listener = (query: PageQuery) => void
 
+// the page whose hook is running, so that what a hook starts can name the page it came from
+let pageInHook: PageContext | null = null
+
+function inHookOf(page: PageContext, run: () => void): void {
+  const outer = pageInHook
+  pageInHook = page
+  try {
+    run()
+  } finally {
+    pageInHook = outer
+  }
+}
+
 /** What a page knows of itself while it is on the stack. */
 export class PageContext {
   readonly id: number
@@ -14,6 +27,8 @@ export class PageContext {
   private loaded = false
   private visible = false
   private active = false
+  private everActive = false
+  private gone = false
   refreshing = false
   /** A title the page set after loading, in place of its route's. */
   readonly titleOverride = shallowRef<string | null>(null)
@@ -49,13 +64,15 @@ export class PageContext {
   }
 
   private fire(hook: PageHook): void {
-    for (const listener of [...(this.listeners.get(hook) ?? [])]) {
-      try {
-        listener(this.query)
-      } catch (error) {
-        console.error(`page ${this.route.path}: ${hook} failed`, error)
+    inHookOf(this, () => {
+      for (const listener of [...(this.listeners.get(hook) ?? [])]) {
+        try {
+          listener(this.query)
+        } catch (error) {
+          console.error(`page ${this.route.path}: ${hook} failed`, error)
+        }
       }
-    }
+    })
   }
 
   /** The page's component has mounted: it loads, then shows if it is on top. */
@@ -82,8 +99,19 @@ export class PageContext {
     })
   }
 
+  /** Drawn out of sight and never yet on top: what it would say waits for its showing. */
+  get drawnAhead(): boolean {
+    return !this.everActive
+  }
+
+  /** False once the page has left the stack. */
+  get alive(): boolean {
+    return !this.gone
+  }
+
   setActive(active: boolean): void {
     this.active = active
+    if (active) this.everActive = true
     this.sync()
   }
 
@@ -94,6 +122,7 @@ export class PageContext {
   }
 
   unload(): void {
+    this.gone = true
     if (this.visible) {
       this.visible = false
       this.fire('hide')
@@ -121,6 +150,14 @@ export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 /** The context of the page this component stands on, if any (the kit gallery has none). */
 export function usePageContext(): PageContext | null {
   return getCurrentInstance() ? inject(PAGE_CONTEXT, null) : null
+}
+
+/**
+ * The page a call comes from: the one whose hook is running, else the one the current component
+ * stands on (a setup or a lifecycle hook). Null outside both, as after an await.
+ */
+export function callingPage(): PageContext | null {
+  return pageInHook ?? usePageContext()
 }
 
 /** Natively rendered or web-view: kit controls read it where the two forms differ. */

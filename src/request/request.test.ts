@@ -1,16 +1,20 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appGlobals } from '@/app/globals'
+import { loadLanguage, setLanguage } from '@/locale'
 import { dialogs } from '@/platform/dialogs'
 import { jsonBody, useFakeTransport, type FakeAnswer } from '@/platform/fake-transport'
 import { setHttpTransport } from '@/platform/http'
-import { getCurrentPages, reLaunch } from '@/platform/router'
+import { resetLocale } from '@/platform/locale'
+import { dormantTabs, getCurrentPages, prerenderTab, reLaunch, switchTab } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { storeRequest, userRequest } from '.'
 
 const BASE = 'https://api.orvanto.test'
 
+// the texts below are the Chinese ones; the test browser itself is English
 beforeEach(() => {
   appGlobals.url = BASE
+  resetLocale('zh-CN')
 })
 
 afterEach(() => {
@@ -157,6 +161,47 @@ describe('transport failures', () => {
     expect(settled).toBe('request:fail timeout')
     expect(calls[0]!.signal.aborted).toBe(true)
     expect(dialogs.toast?.title).toBe('请求超时')
+  })
+})
+
+describe('a page drawn ahead', () => {
+  it('keeps its failures quiet until it is shown, so the start page says its own', async () => {
+    reLaunch('/pages/login/star')
+    prerenderTab('/pages/tablebar_user/box')
+    const home = dormantTabs[0]!
+    useFakeTransport((call) =>
+      call.url.endsWith('/api/home')
+        ? { body: { code: 0, msg: '首页失败' } }
+        : { status: 500, body: { message: '广告失败' } },
+    )
+    let homeAsked: Promise<unknown> = Promise.resolve()
+    home.on('load', () => (homeAsked = userRequest('/api/home')))
+    home.mounted()
+    await expect(homeAsked).rejects.toBeTruthy()
+    expect(dialogs.toast).toBeNull()
+    await expect(userRequest('/api/advert')).rejects.toBeTruthy()
+    expect(dialogs.toast?.title).toBe('广告失败')
+    switchTab('/pages/tablebar_user/box')
+    await vi.waitFor(() => expect(dialogs.toast?.title).toBe('首页失败'))
+  })
+})
+
+describe('texts in English', () => {
+  beforeAll(() => loadLanguage('en'))
+  afterEach(() => setLanguage('zh-Hans'))
+
+  it.each<[string, FakeAnswer | 'fail', string]>([
+    ['a refusal without its text', { body: { code: 2 } }, 'Request failed'],
+    ['status 500 without a body', { status: 500, text: '' }, 'Request failed'],
+    ['a rejected session', { body: { code: 401 } }, 'Please log in first'],
+    ['no answer', 'fail', 'Request timed out'],
+  ])('%s reads "%s" from the catalogue', async (_name, answer, text) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    reLaunch('/pages/user/store/comment_list')
+    setLanguage('en')
+    useFakeTransport(() => answer)
+    await expect(userRequest('/api/x')).rejects.toBeTruthy()
+    expect(dialogs.toast?.title).toBe(text)
   })
 })
 

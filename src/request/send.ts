@@ -1,6 +1,8 @@
 import { appConfig } from '@/app.config'
 import { maskedToast } from '@/common/toasts'
+import { t } from '@/locale'
 import { HttpFailure, request, type HttpResponse } from '@/platform/http'
+import { callingPage } from '@/platform/page-context'
 import { requestAddress } from './address'
 import { replyCode, replyText } from './reply'
 import type { ApiResponse, RequestFields } from './types'
@@ -15,26 +17,31 @@ export interface RequestSide {
 }
 
 // Any other code, or a body that is no reply at all, still settles, so that every caller can
-// clear its busy state.
-const FAILED = '请求失败'
+// clear its busy state. Texts are looked up when shown, in the language shown then.
+const failed = (): string => t('infra.request.failed')
 
-function settle<T>(side: RequestSide, res: HttpResponse, silent: boolean): ApiResponse<T> {
+function settle<T>(
+  side: RequestSide,
+  res: HttpResponse,
+  silent: boolean,
+  say: (text: string) => void,
+): ApiResponse<T> {
   const body = res.data
   if (res.statusCode === 500) {
-    maskedToast(replyText(body, 'message', FAILED))
+    say(replyText(body, 'message', failed()))
     throw res
   }
   const code = replyCode(body)
   if (code === 401) {
     side.dropSession()
     if (!silent) {
-      maskedToast('请您先登录')
+      say(t('infra.request.signIn'))
       side.afterRejectedSession?.()
     }
     throw res
   }
   if (code === 1) return res as ApiResponse<T>
-  maskedToast(code === 0 ? replyText(body, 'msg', FAILED) : FAILED)
+  say(code === 0 ? replyText(body, 'msg', failed()) : failed())
   throw res
 }
 
@@ -44,10 +51,13 @@ export async function sendRequest<T>(
   fields: RequestFields | undefined,
   silent: boolean,
 ): Promise<ApiResponse<T>> {
+  // the page that asks, known only now: its reply's toast waits while it is drawn out of sight
+  const page = callingPage()
+  const say = (text: string): void => maskedToast(text, undefined, page)
   const url = requestAddress(path)
   if (!url) {
     console.error(`request refused: ${path.slice(0, 80)} is no address of the server`)
-    maskedToast(FAILED)
+    say(failed())
     throw new HttpFailure('request:fail refused address')
   }
   const data = { ...side.sessionFields(), ...(fields ?? {}) }
@@ -57,8 +67,8 @@ export async function sendRequest<T>(
   } catch (error) {
     // the path and the error only: bodies carry tokens, pay passwords and ID numbers
     console.error(`request ${path} failed:`, error instanceof HttpFailure ? error.errMsg : String(error))
-    maskedToast('请求超时')
+    say(t('infra.request.timeout'))
     throw error
   }
-  return settle<T>(side, res, silent)
+  return settle<T>(side, res, silent, say)
 }

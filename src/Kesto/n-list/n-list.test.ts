@@ -5,6 +5,10 @@ import { setDefaultPageKind } from '@/platform/page-context'
 import NList from './n-list.vue'
 import NListCell from '../n-list-cell/n-list-cell.vue'
 import { touchPoint } from '@/Kesto/common/touch'
+import { resetLocale } from '@/platform/locale'
+
+// the kit's own texts below are the Chinese ones; the test browser itself is English
+beforeEach(() => resetLocale('zh-CN'))
 
 type Kind = 'web' | 'native'
 

@@ -2,6 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import NLoader from './n-loader.vue'
 import NLoaderN from '../n-loader-n/n-loader-n.vue'
+import { resetLocale } from '@/platform/locale'
+
+// the kit's own texts below are the Chinese ones; the test browser itself is English
+beforeEach(() => resetLocale('zh-CN'))
 
 const shown = (wrapper: ReturnType<typeof mount>) => ({
   text: wrapper.text(),

@@ -3,6 +3,10 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import NPagingList from './n-paging-list.vue'
 import type { PagingLoad, QueryFrom } from './paging'
+import { resetLocale } from '@/platform/locale'
+
+// the kit's own texts below are the Chinese ones; the test browser itself is English
+beforeEach(() => resetLocale('zh-CN'))
 
 interface Query {
   page: number

@@ -4,6 +4,10 @@ import WheelView from '@/Kesto/common-wheel/wheel-view.vue'
 import NPickerTimeContent from '@/Kesto/n-picker-time-content/n-picker-time-content.vue'
 import type { PickerResult } from '@/Kesto/n-picker-time-content/time-picker'
 import NPickerTime from './n-picker-time.vue'
+import { resetLocale } from '@/platform/locale'
+
+// the kit's own texts below are the Chinese ones; the test browser itself is English
+beforeEach(() => resetLocale('zh-CN'))
 
 const TODAY = new Date(2026, 2, 15, 9, 25)
 

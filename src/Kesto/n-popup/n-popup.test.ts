@@ -18,6 +18,28 @@ async function openPopup(props: Record<string, unknown> = {}) {
 }
 
 describe('n-popup', () => {
+  it('takes no tap on its contents for 400 ms after opening, nor one begun before', async () => {
+    const taps: string[] = []
+    const w = mount(NPopup, {
+      props: { show: false },
+      slots: { default: () => h('button', { class: 'ok', onClick: () => taps.push('ok') }, 'ok') },
+    })
+    await w.setProps({ show: true })
+    await vi.advanceTimersByTimeAsync(300)
+    const ok = () => w.get('.ok').element
+    const click = () => ok().dispatchEvent(new MouseEvent('click', { bubbles: true, detail: 1 }))
+    ok().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    click()
+    await vi.advanceTimersByTimeAsync(100)
+    // the finger that pressed during the first 400 ms lifts now
+    click()
+    expect(taps).toEqual([])
+    expect(w.find('.n-popup-shield').exists()).toBe(false)
+    ok().dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }))
+    click()
+    expect(taps).toEqual(['ok'])
+  })
+
   it('with defaults slides a window-high box up over 300 ms, 10 ms after it is put on screen', async () => {
     const w = await openPopup()
     await vi.advanceTimersByTimeAsync(0)

@@ -6,6 +6,10 @@ import type { RefresherBinding } from '../n-list/native-list'
 import NRefresher from './n-refresher.vue'
 import NRefresherN from '../n-refresher-n/n-refresher-n.vue'
 import { nativeThreshold } from './refresher'
+import { resetLocale } from '@/platform/locale'
+
+// the kit's own texts below are the Chinese ones; the test browser itself is English
+beforeEach(() => resetLocale('zh-CN'))
 
 afterEach(() => {
   delete appGlobals.platform

@@ -1,6 +1,7 @@
 import type { PropItem, PropValues } from '@/Kesto/common/props'
 import { widthToPx } from '@/Kesto/common/screen'
 import { HEADER_RPX } from '@/Kesto/common/pull'
+import { kitText } from '@/Kesto/common/app'
 
 // The refresh headers' texts and rings.
 
@@ -23,8 +24,8 @@ type HeaderTexts = Pick<
 >
 
 export function headerText(texts: HeaderTexts, refreshing: boolean, wouldRefresh: boolean): string {
-  if (refreshing) return texts.refreshingText
-  return wouldRefresh ? texts.pullingText : texts.mainText
+  if (refreshing) return kitText(texts.refreshingText)
+  return kitText(wouldRefresh ? texts.pullingText : texts.mainText)
 }
 
 /** The web-view ring: its cover turns with the pull, a full turn once the threshold is reached. */

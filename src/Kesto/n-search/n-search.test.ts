@@ -1,6 +1,10 @@
 import { mount } from '@vue/test-utils'
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import NSearch from './n-search.vue'
+import { resetLocale } from '@/platform/locale'
+
+// the kit's own texts below are the Chinese ones; the test browser itself is English
+beforeEach(() => resetLocale('zh-CN'))
 
 type Wrapper = ReturnType<typeof mount>
 const placeholderShown = (w: Wrapper) => w.text().includes('输入内容开始搜索')

@@ -25,6 +25,29 @@ describe('n-switch geometry', () => {
 })
 
 describe('n-switch', () => {
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['usable', { value: true }, 'true', 'false'],
+    ['locked (disabled)', { value: true, disabled: true }, 'true', 'true'],
+    ['of unknown state, whatever its value', { value: true, unknown: true }, 'mixed', 'true'],
+  ])(
+    '%s: reads as such, and only a usable one looks usable and takes a tap',
+    async (_name, props, checked, off) => {
+      const w = mount(NSwitch, { props })
+      expect(w.attributes('aria-checked')).toBe(checked)
+      expect(w.attributes('aria-disabled')).toBe(off)
+      expect(w.classes().includes('n-disabled')).toBe(off === 'true')
+      await w.trigger('click')
+      expect(w.emitted('change')?.length ?? 0).toBe(off === 'true' ? 0 : 1)
+    },
+  )
+
+  it('of unknown state draws neither on nor off: the ball halfway, the track in its off colour', () => {
+    const w = mount(NSwitch, { props: { value: true, unknown: true, height: '50rpx', ballSize: '46rpx' } })
+    // halfway between 2rpx and 54rpx on the 375 px wide test phone
+    expect((w.find('.n-switch-ball').element as HTMLElement).style.left).toBe('14px')
+    expect(w.classes()).toContain('n-bg-light')
+  })
+
   it('a tap reports the opposite value, update:value before change, and does not move by itself', async () => {
     const order: string[] = []
     const w = mount(NSwitch, {

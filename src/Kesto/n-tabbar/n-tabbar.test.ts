@@ -49,6 +49,18 @@ beforeEach(() => {
 
 afterEach(() => setDefaultPageKind('native'))
 
+describe('an icon-only tab', () => {
+  it('is a button named by its label, where a tab with a title stays as it is', () => {
+    const tabs = FIVE.map((tab) =>
+      tab.noPage ? { ...tab, title: '', selectedTitle: '', label: '扫码' } : tab,
+    )
+    const w = mountBar({ tabs })
+    expect(items(w)[2]!.attributes()).toMatchObject({ role: 'button', 'aria-label': '扫码' })
+    expect(items(w)[0]!.attributes('role')).toBeUndefined()
+    expect(items(w)[0]!.attributes('aria-label')).toBeUndefined()
+  })
+})
+
 describe('n-tabbar page row', () => {
   it.each([
     ['five tabs, centre page-less', FIVE, '1500px'],

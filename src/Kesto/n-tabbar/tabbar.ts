@@ -21,6 +21,8 @@ export interface TabEntry {
   dotStyle?: string
   /** No page of its own: a tap is only reported. */
   noPage?: boolean
+  /** The name read out for a tab that shows no title (an icon-only one, as a scan button). */
+  label?: string
   /** A tap in the bar is only reported; the tab keeps its page. */
   onlyEmit?: boolean
   isHump?: boolean

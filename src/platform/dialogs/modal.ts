@@ -1,3 +1,4 @@
+import { t } from '@/locale'
 import { dialogs } from './state'
 
 export interface ModalOptions {
@@ -27,9 +28,9 @@ export function showModal(options: ModalOptions = {}): Promise<ModalAnswer> {
       title: options.title ?? '',
       content: options.content ?? '',
       showCancel: options.showCancel ?? true,
-      cancelText: options.cancelText ?? '取消',
+      cancelText: options.cancelText ?? t('no'),
       cancelColor: options.cancelColor ?? '#000000',
-      confirmText: options.confirmText ?? '确定',
+      confirmText: options.confirmText ?? t('ok'),
       confirmColor: options.confirmColor ?? '#576B95',
       answer,
     }

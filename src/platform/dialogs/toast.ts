@@ -1,3 +1,4 @@
+import { callingPage, type PageContext } from '../page-context'
 import { dialogs, type ToastState } from './state'
 
 export interface ToastOptions {
@@ -8,11 +9,23 @@ export interface ToastOptions {
   mask?: boolean
   duration?: number
   position?: ToastState['position']
+  /**
+   * The page the toast speaks for; by default the page the call comes from. A page drawn ahead
+   * of its showing keeps its toasts until it is shown, and drops them if it is closed first.
+   */
+  from?: PageContext | null
 }
 
 let timer: ReturnType<typeof setTimeout> | undefined
 
 export function showToast(options: ToastOptions): void {
+  const page = options.from === undefined ? callingPage() : options.from
+  if (page?.drawnAhead && page.alive) {
+    void page.whenShown().then(() => {
+      if (page.alive) showToast({ ...options, from: null })
+    })
+    return
+  }
   clearTimeout(timer)
   dialogs.toast = {
     title: String(options.title ?? ''),
