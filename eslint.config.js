@@ -3,6 +3,49 @@ import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
 
+// pinia joins the app with the first store (src/store/pinia.ts), so stores take it from there
+const PINIA = { name: 'pinia', message: "Import defineStore from '@/store/pinia'." }
+
+// The layers of src/, top first: each may import the ones under it, never one above. Names are
+// folders, or files at the top of src/ (without their extension).
+const LAYERS = [
+  { name: 'the composition root', parts: ['app', 'main', 'App', 'gallery'] },
+  { name: 'pages', parts: ['pages'] },
+  { name: 'components and the kit', parts: ['components', 'Kesto'] },
+  { name: 'common', parts: ['common', 'store', 'route-params'] },
+  { name: 'api', parts: ['api'] },
+  { name: 'request', parts: ['request'] },
+  { name: 'platform', parts: ['platform', 'locale'] },
+  { name: 'settings', parts: ['settings', 'app.config', 'routes'] },
+]
+
+const escape = (part) => part.replace(/\./g, '\\.')
+const filesOf = (parts) => parts.flatMap((part) => [`src/${part}/**/*.{ts,vue}`, `src/${part}.{ts,vue}`])
+
+function layerFence() {
+  return LAYERS.slice(1).map((layer, index) => {
+    const above = LAYERS.slice(0, index + 1).flatMap((upper) => upper.parts)
+    return {
+      files: filesOf(layer.parts),
+      ignores: ['src/store/pinia.ts', 'src/**/*.test.ts'],
+      rules: {
+        'no-restricted-imports': [
+          'error',
+          {
+            paths: [PINIA],
+            patterns: [
+              {
+                regex: `^(@/|(\\.\\./)+)(${above.map(escape).join('|')})(/|\\.vue$|$)`,
+                message: `Code in ${layer.name} imports only the layers under it (see the layout in README.md).`,
+              },
+            ],
+          },
+        ],
+      },
+    }
+  })
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-e2e/**', 'dist-gallery/**', 'node_modules/**', 'coverage/**'] },
   js.configs.recommended,
@@ -30,28 +73,26 @@ export default tseslint.config(
     },
   },
   {
-    // pinia joins the app with the first store (src/store/pinia.ts), so stores take it from there
     files: ['src/**/*.ts', 'src/**/*.vue'],
     ignores: ['src/store/pinia.ts', 'src/**/*.test.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: [{ name: 'pinia', message: "Import defineStore from '@/store/pinia'." }] },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: [PINIA] }] },
   },
+  // one-way layers: each folder imports only the layers under it (pinia's rule comes along, since a
+  // later `no-restricted-imports` replaces an earlier one for the same file)
+  ...layerFence(),
   {
     // the kit reads the app only through its adapter
     files: ['src/Kesto/**/*.ts', 'src/Kesto/**/*.vue'],
-    ignores: ['src/Kesto/common/app.ts', 'src/Kesto/**/*.test.ts'],
+    ignores: ['src/Kesto/common/adapter.ts', 'src/Kesto/**/*.test.ts'],
     rules: {
       'no-restricted-imports': [
         'error',
         {
+          paths: [PINIA],
           patterns: [
             {
               group: ['@/*', '!@/Kesto', '!@/Kesto/**', '../../*'],
-              message: 'The kit reads the app through src/Kesto/common/app.ts.',
+              message: 'The kit reads the app through src/Kesto/common/adapter.ts.',
             },
           ],
         },

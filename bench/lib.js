@@ -5,7 +5,8 @@ import { chromium } from 'playwright-core'
 import { chromiumPath } from './chromium.js'
 
 export const VIEWPORT = { width: 375, height: 812 }
-export const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4)
+// BENCH_CPU=6 (or BENCH_THROTTLE) for a slower phone: every budget must hold there too
+export const THROTTLE = Number(process.env.BENCH_CPU ?? process.env.BENCH_THROTTLE ?? 4)
 
 export function launch() {
   return chromium.launch({
@@ -34,9 +35,8 @@ export async function coldPage(browser, options = {}) {
     hasTouch: true,
     locale: options.locale ?? 'zh-CN',
   })
-  await context.route('**/*', (route) =>
-    new URL(route.request().url()).hostname === '127.0.0.1' ? route.continue() : route.abort(),
-  )
+  // other hosts are kept out by the browser's resolver (`launch`): a route here would pass every
+  // request through the driver and add its round trip to each file a tap brings
   await context.addInitScript(paintProbe)
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -169,3 +169,24 @@ export async function watchTasks(page) {
 }
 
 export const kb = (/** @type {number} */ bytes) => +(bytes / 1024).toFixed(1)
+
+/**
+ * A finger down and up at one point, 50 ms apart, each stamped with the moment it happened,
+ * without waiting for the page to be ready for it: a busy page handles the touch late, and the
+ * lateness is measured.
+ * @param {import('playwright-core').CDPSession} cdp @param {number} x @param {number} y
+ */
+export async function fingerTap(cdp, x, y) {
+  const down = cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchStart',
+    touchPoints: [{ x, y }],
+    timestamp: Date.now() / 1000,
+  })
+  await new Promise((resolve) => setTimeout(resolve, 50))
+  const up = cdp.send('Input.dispatchTouchEvent', {
+    type: 'touchEnd',
+    touchPoints: [],
+    timestamp: Date.now() / 1000,
+  })
+  await Promise.all([down, up])
+}

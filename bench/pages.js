@@ -6,12 +6,13 @@
 // popup from its tap until it is on screen and until it stands open. Every load is cold (a fresh
 // context), with the CPU slowed from the first request on.
 import { gzipSync } from 'node:zlib'
-import { coldPage, median } from './lib.js'
+import { coldPage, fingerTap, median } from './lib.js'
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 7))
 /** ms of busy work put in front of the entry script, to see the bench catch a slow start. */
 const STALL = Number(process.env.BENCH_SLOW_ENTRY ?? 0)
-const REACTION = 500
+// the finger comes at any moment once the start page is drawn: at once, and later on
+export const REACTIONS = [0, 250, 500, 1000]
 
 const START_DRAWN = `(() => {
   if (document.getElementById('launch-screen')) return false
@@ -62,29 +63,11 @@ const watchPainted = (page, expression) =>
   }, expression)
 
 /**
- * A finger down and up at one point, 50 ms apart, each stamped with the moment it happened,
- * without waiting for the page to be ready for it: a busy page handles the touch late, and the
- * lateness is measured.
- * @param {import('playwright-core').CDPSession} cdp @param {number} x @param {number} y
+ * One cold load of the start page, then the tap on its skip button `reaction` ms after it is drawn.
+ * @param {import('playwright-core').Browser} browser @param {string} url @param {'app' | 'plain'} which
+ * @param {number} reaction
  */
-async function fingerTap(cdp, x, y) {
-  const down = cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchStart',
-    touchPoints: [{ x, y }],
-    timestamp: Date.now() / 1000,
-  })
-  await new Promise((resolve) => setTimeout(resolve, 50))
-  const up = cdp.send('Input.dispatchTouchEvent', {
-    type: 'touchEnd',
-    touchPoints: [],
-    timestamp: Date.now() / 1000,
-  })
-  await Promise.all([down, up])
-}
-
-/** One cold load of the start page, then the tap on its skip button. */
-/** @param {import('playwright-core').Browser} browser @param {string} url @param {'app' | 'plain'} which */
-async function startAndTap(browser, url, which) {
+export async function startAndTap(browser, url, which, reaction) {
   const { context, page, cdp } = await coldPage(browser)
   if (STALL && which === 'app')
     await page.route(/\/assets\/index-[^/]*\.js$/, async (route) => {
@@ -108,8 +91,7 @@ async function startAndTap(browser, url, which) {
     const w = /** @type {any} */ (window)
     w.__next = w.__bench.painted(new Function(`return (${test})()`), undefined, true)
   }, NEXT_SHOWN[which].toString())
-  // a person taps once the page is seen: half a second later, on both pages alike, whether or not
-  // the page is busy then (the finger's time is the event's, so a wait for the page counts)
+  // a person taps once the page is seen, on both pages alike, whether or not the page is busy then (the finger's time is the event's, so a wait for the page counts)
   // found by the page's own querySelector: the driver's selector engine would walk (and allocate
   // for) every element of the page, the tabs drawn ahead among them, just before the tap
   const box = await page.evaluate(
@@ -120,7 +102,7 @@ async function startAndTap(browser, url, which) {
     which === 'app' ? '.star-skip' : '.skip',
   )
   if (!box) throw new Error('no skip button to tap')
-  await page.waitForTimeout(REACTION)
+  if (reaction) await page.waitForTimeout(reaction)
   await fingerTap(cdp, box.x + box.width / 2, box.y + box.height / 2)
   const tap = /** @type {number} */ (
     await page.evaluate(async () => {
@@ -174,15 +156,17 @@ export async function measurePages(browser, urls) {
   let files = []
   for (let i = 0; i < RUNS; i++) {
     // app and plain page in turn, so that both meet the machine in the same state
-    const app = await startAndTap(browser, urls.app + '/', 'app')
-    const plain = await startAndTap(browser, urls.plain + '/start.html', 'plain')
-    add('appDrawn', app.drawn)
-    add('plainDrawn', plain.drawn)
-    add('appTap', app.tap)
-    add('plainTap', plain.tap)
-    add('js', app.js)
-    add('css', app.css)
-    files = app.files
+    for (const reaction of REACTIONS) {
+      const app = await startAndTap(browser, urls.app + '/', 'app', reaction)
+      const plain = await startAndTap(browser, urls.plain + '/start.html', 'plain', reaction)
+      add('appDrawn', app.drawn)
+      add('plainDrawn', plain.drawn)
+      add(`appTap${reaction}`, app.tap)
+      add(`plainTap${reaction}`, plain.tap)
+      add('js', app.js)
+      add('css', app.css)
+      files = app.files
+    }
     const kitPopup = await popup(browser, urls.app + '/gallery/gallery.html?kind=native#n-popup')
     const plainPopup = await popup(browser, urls.plain + '/popup.html')
     add('appPopupShown', kitPopup.shown)
@@ -196,8 +180,12 @@ export async function measurePages(browser, urls) {
   const figures = {
     appDrawn: m('appDrawn'),
     plainDrawn: m('plainDrawn'),
-    appTap: m('appTap'),
-    plainTap: m('plainTap'),
+    /** @type {Record<number, number>} */
+    appTap: Object.fromEntries(REACTIONS.map((at) => [at, m(`appTap${at}`)])),
+    /** @type {Record<number, number>} */
+    appTapWorst: Object.fromEntries(REACTIONS.map((at) => [at, Math.max(...(runs[`appTap${at}`] ?? []))])),
+    /** @type {Record<number, number>} */
+    plainTap: Object.fromEntries(REACTIONS.map((at) => [at, m(`plainTap${at}`)])),
     js: m('js'),
     css: m('css'),
     appPopupShown: m('appPopupShown'),
@@ -205,5 +193,5 @@ export async function measurePages(browser, urls) {
     plainPopupShown: m('plainPopupShown'),
     plainPopupOpen: m('plainPopupOpen'),
   }
-  return { runs: RUNS, stall: STALL, figures, files, all: runs }
+  return { runs: RUNS, stall: STALL, reactions: REACTIONS, figures, files, all: runs }
 }

@@ -5,7 +5,9 @@
 //   node bench/run.js            everything (after `vite build --manifest` and the gallery build)
 //   node bench/run.js pages      the start page, the tap and the popup, and the weights
 //   node bench/run.js lists [case]
-// BENCH_RUNS (cold loads, at least 7), BENCH_LIST_RUNS, BENCH_THROTTLE, BENCH_SLOW_ENTRY (ms of
+//   node bench/run.js moves      the moves between pages (BENCH_PROFILE=<dir>: a CPU profile of each)
+// BENCH_RUNS (cold loads, at least 7), BENCH_LIST_RUNS, BENCH_CPU (or BENCH_THROTTLE: 4, or 6 for
+// a slower phone), BENCH_SLOW_ENTRY (ms of
 // busy work put before the entry script: the bench must then fail), BENCH_OUT (a JSON copy).
 import { copyFileSync, cpSync, mkdtempSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
@@ -13,18 +15,23 @@ import { join } from 'node:path'
 import { createStandIn, projectRoot } from '../server/app.js'
 import { THROTTLE, kb, launch } from './lib.js'
 import { measureLists } from './list.js'
+import { measureMoves } from './moves.js'
 import { measurePages } from './pages.js'
 import { routeWeights } from './weights.js'
 
 const KB = 1024
 const BUDGET = {
   startJs: 40 * KB,
-  routeJsAverage: 15 * KB,
+  routeJsAverage: 25 * KB,
   tapMs: 100,
   drawnRatio: 2.5,
   rowHeapRatio: 1.5,
   appendRatio: 2,
   pullFrameP95: 20,
+  scrollFrameRatio: 1.2,
+  // a move: the new page shown after the tap, its data painted after its reply
+  moveShownMs: 100,
+  moveDataMs: 100,
 }
 
 const [part = 'all', only] = process.argv.slice(2)
@@ -52,7 +59,7 @@ const browser = await launch()
 const checks = []
 /** @param {string} figure @param {string} value @param {string} budget @param {boolean} over */
 const check = (figure, value, budget, over) => checks.push({ figure, value, budget, over })
-const ms = (/** @type {number} */ v) => `${Math.round(v)} ms`
+const ms = (/** @type {number | undefined} */ v) => `${Math.round(v ?? NaN)} ms`
 /** @type {Record<string, unknown>} */
 const report = { throttle: THROTTLE }
 
@@ -89,7 +96,11 @@ try {
     console.log(
       `  drawn: ${ms(f.appDrawn)}, plain page ${ms(f.plainDrawn)}, ${(f.appDrawn / f.plainDrawn).toFixed(2)}x`,
     )
-    console.log(`  tap on 跳过 to the next page painted: ${ms(f.appTap)}, plain page ${ms(f.plainTap)}`)
+    for (const at of pages.reactions)
+      console.log(
+        `  tap on 跳过 ${String(at).padStart(4)} ms after drawn, to the next page painted: ${ms(f.appTap[at])}` +
+          ` (slowest ${ms(f.appTapWorst[at])}), plain page ${ms(f.plainTap[at])}`,
+      )
     console.log(
       `  popup (kit gallery) on screen ${ms(f.appPopupShown)}, open ${ms(f.appPopupOpen)};` +
         ` plain page ${ms(f.plainPopupShown)}, ${ms(f.plainPopupOpen)}`,
@@ -113,17 +124,25 @@ try {
       weights.start.js > BUDGET.startJs,
     )
     check(
-      'route JavaScript, average',
-      `${kb(average)} KB`,
-      `< ${BUDGET.routeJsAverage / KB} KB`,
-      average >= BUDGET.routeJsAverage,
+      'first opening beyond the first load, average',
+      `${kb(coldAverage)} KB (largest ${kb(cold.coldJs)} KB)`,
+      `<= ${BUDGET.routeJsAverage / KB} KB`,
+      coldAverage > BUDGET.routeJsAverage,
     )
     const hooked = readdirSync(join(dist, 'assets')).filter(
       (file) =>
         file.endsWith('.js') && readFileSync(join(dist, 'assets', file), 'utf8').includes('__orvanto'),
     )
     check('test hooks in the build `npm start` serves', hooked.join(' ') || 'none', 'none', hooked.length > 0)
-    check('tap to the next page painted', ms(f.appTap), `<= ${BUDGET.tapMs} ms`, f.appTap > BUDGET.tapMs)
+    for (const at of pages.reactions) {
+      const tap = f.appTap[at] ?? NaN
+      check(
+        `tap ${at} ms after drawn to next page painted`,
+        `${ms(tap)} (plain ${ms(f.plainTap[at] ?? NaN)})`,
+        `<= ${BUDGET.tapMs} ms`,
+        !(tap <= BUDGET.tapMs),
+      )
+    }
     const ratio = f.appDrawn / f.plainDrawn
     check(
       'start page drawn / plain page',
@@ -131,6 +150,34 @@ try {
       `<= ${BUDGET.drawnRatio}x`,
       !(ratio <= BUDGET.drawnRatio),
     )
+  }
+
+  if (part === 'all' || part === 'moves') {
+    const moves = await measureMoves(browser, urls)
+    report.moves = moves
+    console.log(
+      `\nMoves, median of ${moves.runs} fresh contexts each, CPU slowed ${THROTTLE}x;` +
+        ` from the finger's lift: the new page shown, its data painted (and after its reply)`,
+    )
+    console.log(`  the plain page's tap in the same run: ${ms(moves.plainTap)}`)
+    for (const m of moves.moves) {
+      const reply = m.reply ? `, ${ms(m.afterReply)} after its reply (at ${ms(m.replied)})` : ''
+      console.log(`  ${(m.name + ', ' + m.mode).padEnd(42)} shown ${ms(m.shown)}, data ${ms(m.data)}${reply}`)
+    }
+    for (const m of moves.moves) {
+      check(
+        `${m.name} (${m.mode}): shown`,
+        ms(m.shown),
+        `<= ${BUDGET.moveShownMs} ms`,
+        !(m.shown <= BUDGET.moveShownMs),
+      )
+      check(
+        `${m.name} (${m.mode}): data after ${m.reply ? 'reply' : 'tap'}`,
+        ms(m.afterReply),
+        `<= ${BUDGET.moveDataMs} ms`,
+        !(m.afterReply <= BUDGET.moveDataMs),
+      )
+    }
   }
 
   if (part === 'all' || part === 'lists') {
@@ -168,12 +215,21 @@ try {
         `<= ${BUDGET.appendRatio}x`,
         !(append <= BUDGET.appendRatio),
       )
+      const scroll = l.scrolling.p95 / base.scrolling.p95
+      check(
+        `${l.name}: wheel frame p95 / plain rows`,
+        `${scroll.toFixed(2)}x (${l.scrolling.p95} / ${base.scrolling.p95} ms)`,
+        `<= ${BUDGET.scrollFrameRatio}x`,
+        !(scroll <= BUDGET.scrollFrameRatio),
+      )
+      // where the machine cannot follow a finger in 20 ms with plain elements, the plain rows' figure
+      const pullBudget = Math.max(BUDGET.pullFrameP95, base.pulling?.p95 ?? 0)
       if (l.pulling)
         check(
           `${l.name}: frame gap following a pull, p95`,
           `${l.pulling.p95} ms` + (base.pulling ? ` (plain rows ${base.pulling.p95} ms)` : ''),
-          `<= ${BUDGET.pullFrameP95} ms`,
-          !(l.pulling.p95 <= BUDGET.pullFrameP95),
+          `<= ${pullBudget} ms`,
+          !(l.pulling.p95 <= pullBudget),
         )
     }
   }
@@ -187,7 +243,7 @@ try {
 console.log('\nBudgets')
 for (const c of checks)
   console.log(
-    `  ${c.over ? 'OVER' : 'ok  '}  ${c.figure.padEnd(44)} ${c.value.padEnd(28)} budget ${c.budget}`,
+    `  ${c.over ? 'OVER' : 'ok  '}  ${c.figure.padEnd(60)} ${c.value.padEnd(28)} budget ${c.budget}`,
   )
 report.checks = checks
 if (process.env.BENCH_OUT) writeFileSync(process.env.BENCH_OUT, JSON.stringify(report, null, 2))

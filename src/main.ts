@@ -1,14 +1,18 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { setApp } from './app/instance'
+import { setApp } from './store/app-instance'
+import { loadPageList, pageComponent, preloadPage } from './app/page-loader'
 import { exposeTestHooks } from './app/test-hooks'
 import { languageReady } from './locale'
-import { askStartAdverts } from './pages/login/star-adverts'
+import { setPageSource } from './platform/page-source'
+import { askStartAdverts } from '@/components/login/star-adverts'
 import './static/app.css'
 
 // what the start page shows is asked for beside the framework's own start
 askStartAdverts()
 
+// the frame draws the pages this loader finds; it knows no page file of its own
+setPageSource({ pageComponent, loadPageList, preloadPage })
 const app = createApp(App)
 // the stores' pinia joins the app when the first store is loaded (src/store/pinia.ts)
 setApp(app)

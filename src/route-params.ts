@@ -1,5 +1,5 @@
 import { param, type ParamRules } from '@/common/page-params'
-import type { BatteryOrder, BatteryPackage, BatteryRecord, PackageOrder } from '@/store/battery-records'
+import type { BatteryOrder, BatteryPackage, BatteryRecord, PackageOrder } from '@/api/records'
 
 // Each route's parameters, by route path. A route opened without parameters has none here; every
 // route is listed, so that an address to a page that does not exist fails the type check.

@@ -1,6 +1,6 @@
 import { userRequest } from '@/request/sides'
 import type { Paged } from '@/request/types'
-import type { CityEntry } from '@/store/battery-records'
+import type { CityEntry } from './records'
 import { endpoint, type NoFields } from './endpoint'
 
 // What the server keeps for every rider alike: its settings, the adverts, the content pages and

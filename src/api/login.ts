@@ -1,6 +1,6 @@
 import { userRequest } from '@/request/sides'
 import { storeRequest, storeRequestWithToken } from '@/request/store-side'
-import type { StoreRecord } from '@/store/records'
+import type { StoreRecord } from './records'
 import { endpoint, type NoFields, type RequestFn } from './endpoint'
 import { storeInfo } from './store-console'
 

@@ -1,5 +1,3 @@
-import type { DictionaryEntry } from '@/app/globals'
-
 // The records that several areas' replies carry, nested in one another: batteries, their holdings,
 // orders, packages, stores and reviews. Field names are the server's; amounts are decimal yuan as
 // numbers or numeric texts, times are date-time texts shown as received. Any field may be missing
@@ -7,7 +5,12 @@ import type { DictionaryEntry } from '@/app/globals'
 
 export type Amount = number | string
 
-export type { DictionaryEntry }
+/** An id and name of a battery model, voltage or capacity. */
+export interface DictionaryEntry {
+  id: number | string
+  name: string
+  [field: string]: unknown
+}
 
 export interface BmsData {
   soc?: number

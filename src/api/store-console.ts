@@ -1,7 +1,6 @@
 import { storeRequest } from '@/request/store-side'
 import type { Paged } from '@/request/types'
-import type { BatteryOrder, FaultReport, PackageOrder } from '@/store/battery-records'
-import type { StoreRecord } from '@/store/records'
+import type { BatteryOrder, FaultReport, PackageOrder, StoreRecord } from './records'
 import { endpoint, type NoFields } from './endpoint'
 
 // The store side's calls: the store's record, its data tab and the write-off at the counter.

@@ -1,12 +1,7 @@
 import { userRequest } from '@/request/sides'
 import type { Paged } from '@/request/types'
-import type {
-  BatteryRecord,
-  DictionaryEntry,
-  EvaluationRecord,
-  PackageGroup,
-  StoreSummary,
-} from '@/store/battery-records'
+import type { BatteryRecord, DictionaryEntry, EvaluationRecord, StoreSummary } from './records'
+import type { PackageGroup } from '@/api/packages'
 import { endpoint, type NoFields } from './endpoint'
 
 // The stores as the rider finds them: around a position, one store's face and stock, its

@@ -3,7 +3,7 @@ import { navigateTo } from '@/platform/router'
 import type { CreatedOrder } from '@/api/packages'
 import type { Endpoint } from '@/api/endpoint'
 import { useCounter } from '@/store/counter'
-import type { UserRecord } from '@/store/records'
+import type { UserRecord } from '@/api/rider'
 import { fetchUser } from './loaders'
 import { verifyPayPassword } from './payment'
 

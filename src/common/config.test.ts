@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, expect, it } from 'vitest'
-import { appGlobals, resetAppGlobals } from '@/app/globals'
+import { appState, resetAppState } from '@/settings/app-state'
 import { useFakeTransport } from '@/platform/fake-transport'
 import { setHttpTransport } from '@/platform/http'
 import { fetchConfig } from './config'
 
-beforeEach(() => resetAppGlobals())
+beforeEach(() => resetAppState())
 afterEach(() => setHttpTransport(null))
 
 it('reads the configuration once per run, even when the server changes it meanwhile', async () => {
@@ -14,7 +14,7 @@ it('reads the configuration once per run, even when the server changes it meanwh
   tips = 'second'
   await expect(fetchConfig()).resolves.toMatchObject({ tcTips: 'first' })
   expect(calls).toHaveLength(1)
-  expect(appGlobals.config).toMatchObject({ tcTips: 'first' })
+  expect(appState.config).toMatchObject({ tcTips: 'first' })
 })
 
 it('a failed read leaves nothing cached, so the next call asks again', async () => {
@@ -23,7 +23,7 @@ it('a failed read leaves nothing cached, so the next call asks again', async () 
     fail ? { body: { code: 0, msg: 'x' } } : { body: { code: 1, data: { mobile: '400' } } },
   )
   await expect(fetchConfig()).rejects.toBe(false)
-  expect(appGlobals.config).toBeNull()
+  expect(appState.config).toBeNull()
   fail = false
   await expect(fetchConfig()).resolves.toEqual({ mobile: '400' })
   expect(calls).toHaveLength(2)

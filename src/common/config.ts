@@ -1,15 +1,15 @@
 import { serverConfig, type ServerConfig } from '@/api/content'
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 import { replyRecord } from '@/request/reply-data'
 
 export type { ServerConfig }
 
 /** The server's configuration, read once per run and then kept in the global data. */
 export async function fetchConfig(): Promise<ServerConfig> {
-  if (appGlobals.config) return appGlobals.config as ServerConfig
+  if (appState.config) return appState.config as ServerConfig
   try {
     const config = replyRecord(await serverConfig({}, true))
-    appGlobals.config = config
+    appState.config = config
     return config
   } catch {
     return Promise.reject(false)

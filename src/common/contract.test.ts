@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 import { closeDocument, documentViewer } from '@/platform/document'
 import { openContract, serverFileUrl } from './contract'
 
@@ -16,7 +16,7 @@ afterEach(() => {
 
 describe('opening a signed contract', () => {
   it('joins the path under the server base address with one slash', () => {
-    const base = appGlobals.url.replace(/\/+$/, '')
+    const base = appState.url.replace(/\/+$/, '')
     expect(serverFileUrl('/img/contract/a.pdf')).toBe(base + '/img/contract/a.pdf')
     expect(serverFileUrl('img/contract/a.pdf')).toBe(base + '/img/contract/a.pdf')
   })

@@ -1,9 +1,9 @@
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 import { downloadFile, openDocument } from '@/platform/document'
 
 /** The address of a file the server names by its path under the server base address. */
 export function serverFileUrl(path: string): string {
-  return appGlobals.url.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
+  return appState.url.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
 }
 
 /**

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { makePhoneCall } from '@/platform/external'
 import { dialPhone } from './dial'
-import { showAuthTipModal } from './uts'
+import { showAuthTipModal } from './permission-notice'
 
 vi.mock('@/platform/external', () => ({ makePhoneCall: vi.fn(async () => ({ errMsg: 'makePhoneCall:ok' })) }))
-vi.mock('./uts', () => ({ showAuthTipModal: vi.fn(async () => true) }))
+vi.mock('./permission-notice', () => ({ showAuthTipModal: vi.fn(async () => true) }))
 
 beforeEach(() => {
   vi.mocked(makePhoneCall).mockClear()

@@ -1,5 +1,5 @@
 import { makePhoneCall } from '@/platform/external'
-import { showAuthTipModal } from './uts'
+import { showAuthTipModal } from './permission-notice'
 
 const CALL_PHONE = 'android.permission.CALL_PHONE'
 

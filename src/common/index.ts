@@ -12,11 +12,11 @@ export {
   type PayRoad,
   type PayType,
 } from './payment'
-export { dropRiderSession, readSessionKey, SESSION_KEYS, type SessionKey } from './session'
-export { dropStoreSession } from './store-session'
+export { dropRiderSession, readSessionKey, SESSION_KEYS, type SessionKey } from '@/request/session'
+export { dropStoreSession } from '@/request/store-session'
 export { toastThenGo, type ToastMode } from './toast-then-go'
 export { uploadImage } from './upload'
-export { PermissionHelper, showAuthTipModal, showManualAuth } from './uts'
+export { PermissionHelper, showAuthTipModal, showManualAuth } from './permission-notice'
 export { isIdCard, isMobile } from './validate'
 export { isWebAddress } from './web-address'
 export { maskCardNumber } from './bank-card'
@@ -48,5 +48,5 @@ export {
 } from './query-record'
 export { latestOnly, type LatestOnly, type LatestReply } from './latest-reply'
 export { useSubmitGuard, type SubmitGuard } from './submit-guard'
-export { usePagedQuery, type PageAnswer, type PagedQueryOptions, type PagedRequest } from './paged-query'
+export { usePagedQuery, type PageAnswer, type PagedQueryOptions } from './paged-query'
 export { useRangePicker, type RangePickerOptions } from './range-picker'

@@ -1,10 +1,10 @@
-import { riderInfo } from '@/api/rider'
+import { riderInfo, type UserRecord } from '@/api/rider'
 import { storeInfo, storeShow } from '@/api/store-console'
 import { setStorageSync } from '@/platform/storage'
 import { replyRecord } from '@/request/reply-data'
 import { useCounter } from '@/store/counter'
-import type { StoreRecord, UserRecord } from '@/store/records'
-import { readSessionKey } from './session'
+import type { StoreRecord } from '@/api/records'
+import { readSessionKey } from '@/request/session'
 
 // The only code that fills the session store. Loads are silent: a stale session just rejects,
 // and a failed load keeps the record that was held.

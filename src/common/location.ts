@@ -1,4 +1,4 @@
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 import { getLocation } from '@/platform/location'
 
 export interface Position {
@@ -11,11 +11,11 @@ export interface Position {
  * pages after. It asks no permission itself (callers explain first) and never refreshes a held one.
  */
 export async function fetchLocation(): Promise<Position> {
-  const lat = Number(appGlobals.lat) || 0
-  const lon = Number(appGlobals.lon) || 0
+  const lat = Number(appState.lat) || 0
+  const lon = Number(appState.lon) || 0
   if (lat !== 0) return { lat, lon }
   const found = await getLocation({ type: 'gcj02', geocode: true })
-  appGlobals.lat = found.latitude
-  appGlobals.lon = found.longitude
+  appState.lat = found.latitude
+  appState.lon = found.longitude
   return { lat: found.latitude, lon: found.longitude }
 }

@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { ref } from 'vue'
 import type { PagingLoad } from '@/Kesto/n-paging-list/paging'
-import type { ApiResponse, RequestFields } from '@/request'
-import { usePagedQuery, type PagedRequest } from './paged-query'
+import { endpoint, type RequestFn } from '@/api/endpoint'
+import type { ApiResponse, Paged, RequestFields } from '@/request'
+import { usePagedQuery } from './paged-query'
 
 function server(pages: Record<string, { data: unknown; next_page_url?: string | null } | Error>) {
   const asked: Array<[string, RequestFields | undefined]> = []
@@ -11,8 +12,8 @@ function server(pages: Record<string, { data: unknown; next_page_url?: string | 
     const page = pages[path]
     if (!page || page instanceof Error) throw page ?? new Error(path)
     return { statusCode: 200, header: {}, data: { code: 1, msg: '', data: page } } as ApiResponse<never>
-  }) as PagedRequest
-  return { asked, request }
+  }) as RequestFn
+  return { asked, list: endpoint<RequestFields, Paged<unknown>>(request, '/api/x') }
 }
 
 function loadOf(page: number, live = () => true) {
@@ -31,12 +32,12 @@ function loadOf(page: number, live = () => true) {
 
 describe('usePagedQuery', () => {
   it('asks the endpoint, then the named next address with the fields as they are then', async () => {
-    const { asked, request } = server({
+    const { asked, list } = server({
       '/api/x': { data: [1, 2], next_page_url: 'http://h/api/x?page=2' },
       'http://h/api/x?page=2': { data: [3], next_page_url: null },
     })
     const status = ref(1)
-    const { query } = usePagedQuery({ endpoint: '/api/x', fields: () => ({ status: status.value }), request })
+    const { query } = usePagedQuery({ endpoint: list, fields: () => ({ status: status.value }) })
     const first = loadOf(1)
     await query(1, 10, 'reload', first.load)
     status.value = 2
@@ -56,8 +57,8 @@ describe('usePagedQuery', () => {
   })
 
   it('drops a stale reply without touching the saved address, and a missing page reads as empty', async () => {
-    const { request } = server({ '/api/x': { data: 'oops', next_page_url: 'http://h/2' } })
-    const { query, hasNext } = usePagedQuery({ endpoint: '/api/x', request })
+    const { list } = server({ '/api/x': { data: 'oops', next_page_url: 'http://h/2' } })
+    const { query, hasNext } = usePagedQuery({ endpoint: list })
     const stale = loadOf(1, () => false)
     await query(1, 10, 'reload', stale.load)
     expect([stale.answers, hasNext()]).toEqual([[], false])
@@ -67,9 +68,9 @@ describe('usePagedQuery', () => {
   })
 
   it('lets a rejection through for the list to end the load, with the busy count back at rest', async () => {
-    const { request } = server({ '/api/x': new Error('refused') })
+    const { list } = server({ '/api/x': new Error('refused') })
     const busy = ref(0)
-    const { query } = usePagedQuery({ endpoint: '/api/x', request, busy })
+    const { query } = usePagedQuery({ endpoint: list, busy })
     const { load, answers } = loadOf(1)
     await expect(query(1, 10, 'reload', load)).rejects.toThrow('refused')
     expect([answers, busy.value]).toEqual([[], 0])

@@ -1,30 +1,28 @@
 import type { Ref } from 'vue'
 import type { Endpoint } from '@/api/endpoint'
-import type { PagingLoad } from '@/Kesto/n-paging-list/paging'
-import { userRequest, type ApiResponse, type Paged, type RequestFields } from '@/request'
+import type { Paged, RequestFields } from '@/request'
 
 // Every paged list of the app asks its first page from the endpoint and each further page from
 // the address the last reply named (the server's `next_page_url`, an absolute address), with the
 // fields as they are at that moment.
 
-export type PagedRequest = <T>(
-  path: string,
-  fields?: RequestFields,
-  silent?: boolean,
-) => Promise<ApiResponse<T>>
-
 type PagedEndpoint<Row, Stat, F extends object> = Endpoint<F, Paged<Row, Stat>>
 
 export interface PagedQueryOptions<Row = unknown, Stat = unknown, F extends object = RequestFields> {
-  /** The list's endpoint (or the first page's address: to go once every list passes an endpoint). */
-  endpoint: PagedEndpoint<Row, Stat, F> | string | (() => PagedEndpoint<Row, Stat, F> | string)
+  /** The list's endpoint, or a getter of it for a list whose endpoint is a prop. */
+  endpoint: PagedEndpoint<Row, Stat, F> | (() => PagedEndpoint<Row, Stat, F>)
   /** The request fields, read at each request. */
   fields?: () => F
-  /** `userRequest` unless the list is on the store side. */
-  request?: PagedRequest
   silent?: boolean
   /** Counts the requests under way. */
   busy?: Ref<number>
+}
+
+/** What the paging list hands its query handler, as far as it is read here. */
+export interface PageLoad<Row> {
+  /** False once the query is answered, failed or superseded: its reply is stale. */
+  readonly live: boolean
+  complete(rows: Row[], more?: unknown): boolean
 }
 
 /** One page as it came: its rows, whether another follows, and the whole reply. */
@@ -37,7 +35,6 @@ export interface PageAnswer<Row, Stat = unknown> {
 export function usePagedQuery<Row, Stat = unknown, F extends object = RequestFields>(
   options: PagedQueryOptions<Row, Stat, F>,
 ) {
-  const request = options.request ?? userRequest
   let next: string | null = null
 
   /**
@@ -51,16 +48,13 @@ export function usePagedQuery<Row, Stat = unknown, F extends object = RequestFie
     const named =
       typeof options.endpoint === 'function' && !('path' in options.endpoint)
         ? options.endpoint()
-        : (options.endpoint as PagedEndpoint<Row, Stat, F> | string)
-    const path = first ? (typeof named === 'string' ? named : named.path) : next
+        : (options.endpoint as PagedEndpoint<Row, Stat, F>)
+    const path = first ? named.path : next
     if (!path) return null
     if (options.busy) options.busy.value++
     try {
       const fields = options.fields?.()
-      const res =
-        typeof named === 'string'
-          ? await request<Paged<Row, Stat>>(path, (fields ?? {}) as RequestFields, options.silent)
-          : await named.at(path, fields, options.silent)
+      const res = await named.at(path, fields, options.silent)
       if (!live()) return null
       const reply = res.data.data
       next = reply?.next_page_url || null
@@ -78,7 +72,7 @@ export function usePagedQuery<Row, Stat = unknown, F extends object = RequestFie
     page: number,
     _size: number,
     _from: string,
-    load: PagingLoad<Row>,
+    load: PageLoad<Row>,
   ): Promise<Paged<Row, Stat> | undefined> {
     if (page > 1 && !hasNext()) {
       load.complete([], false)

@@ -1,5 +1,5 @@
 import { t } from '@/locale'
-import { plainToast } from './toasts'
+import { plainToast } from '@/platform/toasts'
 import { currentPage, navigateBack } from '@/platform/router'
 import { callingPage, type PageQuery } from '@/platform/page-context'
 

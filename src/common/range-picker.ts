@@ -1,5 +1,4 @@
 import { computed, ref } from 'vue'
-import type { PickerResult } from '@/Kesto/n-picker-time-content/time-picker'
 import { rangeFromPicker, rangeLabel, type DateRange } from './date-range'
 
 // A list filtered by an optional date range chosen in the date-range picker: the range, the
@@ -25,7 +24,8 @@ export function useRangePicker(options: RangePickerOptions) {
     ),
   )
 
-  function onRange(result: PickerResult | null): void {
+  // the date picker's result: only its chosen entries are read
+  function onRange(result: { checkArr: unknown } | null): void {
     picking.value = false
     const chosen = rangeFromPicker(Array.isArray(result?.checkArr) ? (result.checkArr as string[]) : [])
     if (!chosen) return

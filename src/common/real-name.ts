@@ -1,6 +1,6 @@
 import { showModal } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/router'
-import type { UserRecord } from '@/store/records'
+import type { UserRecord } from '@/api/rider'
 
 export const REAL_NAME_PAGE = '/pages/user/my/auth'
 

@@ -1,6 +1,6 @@
 import { openLocation } from '@/platform/external'
 import type { StoreSummary } from '@/api/records'
-import { plainToast } from './toasts'
+import { plainToast } from '@/platform/toasts'
 
 // Where a store is, as every store list and the store detail write it.
 

@@ -1,5 +1,5 @@
 import { navigateBack, navigateTo, redirectTo, switchTab } from '@/platform/router'
-import { plainToast } from './toasts'
+import { plainToast } from '@/platform/toasts'
 
 export type ToastMode = 'back' | 'go' | 'table' | 'redirect'
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest'
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 import { dialogs } from '@/platform/dialogs'
 import { useFakeTransport, type FakeAnswer } from '@/platform/fake-transport'
 import { setHttpTransport } from '@/platform/http'
@@ -11,7 +11,7 @@ const BASE = 'https://api.orvanto.test'
 let picture = ''
 
 beforeEach(() => {
-  appGlobals.url = BASE
+  appState.url = BASE
   picture = saveTempFile(new Blob([new Uint8Array([137, 80, 78, 71])], { type: 'image/png' }))
 })
 afterEach(() => {

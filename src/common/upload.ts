@@ -3,7 +3,7 @@ import { hideLoading, showLoading } from '@/platform/dialogs'
 import { HttpFailure } from '@/platform/http'
 import { replyCode, replyText } from '@/request/reply'
 import { parseJson } from '@/request/reply-data'
-import { maskedToast } from './toasts'
+import { maskedToast } from '@/platform/toasts'
 
 const REFUSED_TOAST_MS = 1200
 

@@ -1,5 +1,5 @@
 import { createApp } from 'vue'
-import { setApp } from '@/app/instance'
+import { setApp } from '@/store/app-instance'
 import '@/static/app.css'
 import '@/Kesto/common/theme.css'
 import '@/static/u-classes.css'

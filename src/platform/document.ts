@@ -1,4 +1,4 @@
-import { documentViewer } from './overlay-state'
+import { documentViewer, type DocumentKind, type OpenDocument } from './overlay-state'
 import { appConfig } from '@/app.config'
 import { readTempFile, saveTempFile } from './temp-files'
 
@@ -35,16 +35,8 @@ export async function downloadFile(options: { url: string; timeout?: number }): 
   }
 }
 
-export type DocumentKind = 'pdf' | 'image'
-
-export interface OpenDocument {
-  filePath: string
-  kind: DocumentKind
-  /** The viewer's menu (save, open outside the app) is offered. */
-  showMenu: boolean
-}
-
 export { documentViewer }
+export type { DocumentKind, OpenDocument }
 
 function kindOf(type: string): DocumentKind | null {
   const mime = type.toLowerCase().split(';')[0]!.trim()

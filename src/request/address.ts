@@ -1,10 +1,10 @@
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 
 // Where a request goes. A path that holds a full address (a list's next_page_url) is taken whole
 // only when it points at the app's own server: the session token never leaves for another host.
 // Returns null for an address the app must not post to.
 export function requestAddress(path: string): string | null {
-  const base = appGlobals.url
+  const base = appState.url
   if (!path.includes('http')) return base + path
   let url: URL
   try {

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 import { loadLanguage, setLanguage } from '@/locale'
 import { dialogs } from '@/platform/dialogs'
 import { jsonBody, useFakeTransport, type FakeAnswer } from '@/platform/fake-transport'
@@ -13,7 +13,7 @@ const BASE = 'https://api.orvanto.test'
 
 // the texts below are the Chinese ones; the test browser itself is English
 beforeEach(() => {
-  appGlobals.url = BASE
+  appState.url = BASE
   resetLocale('zh-CN')
 })
 

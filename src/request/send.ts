@@ -1,5 +1,5 @@
 import { appConfig } from '@/app.config'
-import { maskedToast } from '@/common/toasts'
+import { maskedToast } from '@/platform/toasts'
 import { t } from '@/locale'
 import { HttpFailure, request, type HttpResponse } from '@/platform/http'
 import { callingPage } from '@/platform/page-context'

@@ -1,4 +1,4 @@
-import { dropRiderSession, readSessionKey } from '@/common/session'
+import { dropRiderSession, readSessionKey } from './session'
 import { sendRequest, type RequestSide } from './send'
 import type { ApiResponse, RequestFields } from './types'
 

@@ -1,5 +1,5 @@
-import { readSessionKey } from '@/common/session'
-import { dropStoreSession } from '@/common/store-session'
+import { readSessionKey } from './session'
+import { dropStoreSession } from './store-session'
 import { switchTab } from '@/platform/router'
 import { sendRequest, type RequestSide } from './send'
 import { MID } from './sides'

@@ -1,6 +1,7 @@
 import { defineStore } from './pinia'
 import { shallowRef } from 'vue'
-import type { StoreRecord, UserRecord } from './records'
+import type { StoreRecord } from '@/api/records'
+import type { UserRecord } from '@/api/rider'
 
 /** The session store: the current rider and store records. Only the loaders fill it. */
 export const useCounter = defineStore('counter', () => {

@@ -1,5 +1,5 @@
 import { createPinia, setActivePinia } from 'pinia'
-import { withApp } from '@/app/instance'
+import { withApp } from '@/store/app-instance'
 
 export { defineStore, storeToRefs } from 'pinia'
 

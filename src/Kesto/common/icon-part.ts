@@ -1,4 +1,4 @@
-import { rpx } from '@/Kesto/common/app'
+import { rpx } from '@/Kesto/common/adapter'
 
 // The props a control hands to one of its n-icon parts. A control names the part's props after
 // it: `icon`, `iconType`, `iconSize`, `iconStyle`, `iconBoxStyle`, `iconClass`, `iconBoxClass`

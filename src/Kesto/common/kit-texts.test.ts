@@ -5,7 +5,7 @@ import zhTable from '@/locale/zh-Hans.json'
 import { resetLocale } from '@/platform/locale'
 import NLoader from '../n-loader/n-loader.vue'
 import NRefresher from '../n-refresher/n-refresher.vue'
-import { KIT_TEXTS, kitText } from './app'
+import { KIT_TEXTS, kitText } from './adapter'
 
 const zh: Readonly<Record<string, string>> = zhTable
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobals, resetAppGlobals } from '@/app/globals'
+import { appState, resetAppState } from '@/settings/app-state'
 import type { SystemInfo } from '@/platform/system'
 import {
   getPlatform,
@@ -40,18 +40,18 @@ const safeAreaEndingAbove = (gap: number) => ({
 })
 
 beforeEach(() => {
-  resetAppGlobals()
+  resetAppState()
   phone.info = device(insets(34))
 })
 afterEach(() => {
   phone.info = null
-  resetAppGlobals()
+  resetAppState()
 })
 
 describe('initSystemInfo', () => {
   it('writes every screen fact from the system information', () => {
     initSystemInfo()
-    expect(appGlobals).toMatchObject({
+    expect(appState).toMatchObject({
       screenHeight: 812,
       screenWidth: 375,
       statusBarHeight: 44,
@@ -91,14 +91,14 @@ describe('initSystemInfo', () => {
   ] as const)('bottom inset: %s', (_what, info, kind, inset) => {
     phone.info = info
     initSystemInfo(kind)
-    expect(appGlobals.xBarHeight).toBe(inset)
+    expect(appState.xBarHeight).toBe(inset)
     expect(xBarPx()).toBe(inset)
   })
 
   it('counts a missing status bar as 0', () => {
     phone.info = device({ statusBarHeight: undefined as unknown as number })
     initSystemInfo()
-    expect(appGlobals.statusBarHeight).toBe(0)
+    expect(appState.statusBarHeight).toBe(0)
   })
 
   it('rewrites every field on a later call', () => {
@@ -115,7 +115,7 @@ describe('initSystemInfo', () => {
       windowHeight: 640,
     })
     initSystemInfo()
-    expect(appGlobals).toMatchObject({
+    expect(appState).toMatchObject({
       screenHeight: 640,
       screenWidth: 360,
       statusBarHeight: 0,
@@ -128,7 +128,7 @@ describe('initSystemInfo', () => {
   })
 
   it('is run by the first question for the platform, and not again while it is known', () => {
-    expect(appGlobals.platform).toBeUndefined()
+    expect(appState.platform).toBeUndefined()
     expect(getPlatform()).toBe('ios')
     phone.info = device({ platform: 'android' })
     expect(getPlatform()).toBe('ios')

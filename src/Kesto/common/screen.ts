@@ -1,5 +1,5 @@
 import { toRaw } from 'vue'
-import { getSystemInfoSync, NAV_BAR_HEIGHT, rpxToPx, screenFacts, type PageKind } from './app'
+import { getSystemInfoSync, NAV_BAR_HEIGHT, rpxToPx, screenFacts, type PageKind } from './adapter'
 
 // Screen facts and size expressions: "20rpx", "x", "window-!status-!nav".
 
@@ -9,7 +9,7 @@ const HOME_INDICATOR = 34
 /** Natively rendered pages read a safe area that ends this far above the bottom as plain chrome. */
 const NATIVE_SAFE_AREA_SLACK = 50
 
-/** Writes the screen facts into the App's global data; every call rewrites every field. */
+/** Writes the screen facts into the app's runtime state; every call rewrites every field. */
 export function initSystemInfo(kind: PageKind = 'native'): void {
   const info = getSystemInfoSync()
   screenFacts.screenHeight = info.screenHeight

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { appGlobals, resetAppGlobals } from '@/app/globals'
+import { appState, resetAppState } from '@/settings/app-state'
 import NCollapse from './n-collapse.vue'
 
 // happy-dom lays nothing out: a head or body container is as high as the data-h marks of what
@@ -43,8 +43,8 @@ const settle = async () => {
 
 beforeEach(() => {
   vi.useFakeTimers()
-  resetAppGlobals()
-  appGlobals.screenWidth = 375
+  resetAppState()
+  appState.screenWidth = 375
   layOut()
   observers.length = 0
   vi.stubGlobal('ResizeObserver', FakeResizeObserver)

@@ -1,6 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { resetAppGlobals } from '@/app/globals'
+import { resetAppState } from '@/settings/app-state'
 import { setDeviceProfile, setFrameSizeSource } from '@/platform/system'
 import NHeight from './n-height.vue'
 
@@ -12,12 +12,12 @@ const heightOf = (props: Record<string, string> = {}) =>
 
 describe('n-height', () => {
   beforeEach(() => {
-    resetAppGlobals()
+    resetAppState()
     setFrameSizeSource(() => ({ width: 375, height: 812 }))
   })
   afterEach(() => {
     setDeviceProfile(null)
-    resetAppGlobals()
+    resetAppState()
   })
 
   it.each([

@@ -1,4 +1,4 @@
-import type { PageKind } from '@/Kesto/common/app'
+import type { PageKind } from '@/Kesto/common/adapter'
 import type { PropItem, PropValues } from '@/Kesto/common/props'
 import { boxClasses, hoverClass } from '@/Kesto/common/theme'
 import { inlineStyle } from '../n-list/styles'

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, watch, type Ref } from 'vue'
-import { onStatusBarTap } from '@/Kesto/common/app'
+import { onStatusBarTap } from '@/Kesto/common/adapter'
 
 // Lists that scroll back to their top when the status bar is tapped. Of several lists in a
 // swiper only the one that has it switched on follows; a list on a covered page is not shown.

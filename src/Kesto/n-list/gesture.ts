@@ -9,7 +9,6 @@ export interface GestureHandlers {
   /** True when the move belongs to a pull: the list must not scroll under it. */
   move(event: GestureEvent): boolean
   end(event: GestureEvent): void
-  wheel?(event: WheelEvent): void
 }
 
 const FIELD = /^(INPUT|TEXTAREA|SELECT|OPTION)$/
@@ -63,14 +62,11 @@ export function bindGesture(el: HTMLElement, handlers: GestureHandlers, scroller
     window.addEventListener('mouseup', mouseUp)
   }
 
-  const wheel = (event: WheelEvent): void => handlers.wheel?.(event)
-
   el.addEventListener('touchstart', handlers.start, { passive: true })
   el.addEventListener('touchmove', touchMove, { passive: false })
   el.addEventListener('touchend', handlers.end)
   el.addEventListener('touchcancel', handlers.end)
   el.addEventListener('mousedown', mouseDown)
-  el.addEventListener('wheel', wheel, { passive: true })
 
   return (): void => {
     el.removeEventListener('touchstart', handlers.start)
@@ -78,13 +74,12 @@ export function bindGesture(el: HTMLElement, handlers: GestureHandlers, scroller
     el.removeEventListener('touchend', handlers.end)
     el.removeEventListener('touchcancel', handlers.end)
     el.removeEventListener('mousedown', mouseDown)
-    el.removeEventListener('wheel', wheel)
     window.removeEventListener('mousemove', mouseMove)
     window.removeEventListener('mouseup', mouseUp)
   }
 }
 
-export interface ListHandlers extends Omit<GestureHandlers, 'wheel'> {
+export interface ListHandlers extends GestureHandlers {
   scroll(event: Event): void
   /** The end is reached by a swipe upwards that scrolls nothing, or a wheel turned on past it. */
   pastEnd(): void
@@ -92,20 +87,34 @@ export interface ListHandlers extends Omit<GestureHandlers, 'wheel'> {
 
 /** A list's gesture on `target` (its rows, or the whole list) and the scrolling of `scroller`. */
 export function bindList(scroller: HTMLElement, target: HTMLElement, handlers: ListHandlers): () => void {
-  const off = bindGesture(
-    target,
-    {
-      ...handlers,
-      wheel: (event) => {
-        if (event.deltaY > 0 && distanceToEnd(scroller) <= 1) handlers.pastEnd()
-      },
-    },
-    scroller,
-  )
-  scroller.addEventListener('scroll', handlers.scroll, { passive: true })
+  const off = bindGesture(target, handlers, scroller)
+  // a wheel listener, passive or not, sends every turn of the wheel through the main thread (a
+  // hit test and a task each): it listens only while the rows stand at their end, where a turn
+  // scrolls nothing and no scroll event would tell
+  const wheel = (event: WheelEvent): void => {
+    if (event.deltaY > 0 && distanceToEnd(scroller) <= 1) handlers.pastEnd()
+  }
+  let wheelOn = false
+  const syncWheel = (): void => {
+    const atEnd = distanceToEnd(scroller) <= 1
+    if (atEnd === wheelOn) return
+    wheelOn = atEnd
+    if (atEnd) target.addEventListener('wheel', wheel, { passive: true })
+    else target.removeEventListener('wheel', wheel)
+  }
+  const scroll = (event: Event): void => {
+    handlers.scroll(event)
+    syncWheel()
+  }
+  // rows that came or went without a scroll: looked at again as the pointer comes over them
+  syncWheel()
+  target.addEventListener('mouseenter', syncWheel)
+  scroller.addEventListener('scroll', scroll, { passive: true })
   return () => {
     off()
-    scroller.removeEventListener('scroll', handlers.scroll)
+    target.removeEventListener('mouseenter', syncWheel)
+    scroller.removeEventListener('scroll', scroll)
+    target.removeEventListener('wheel', wheel)
   }
 }
 

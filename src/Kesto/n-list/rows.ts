@@ -19,7 +19,7 @@ import {
 } from 'vue'
 import NListCell from '../n-list-cell/n-list-cell.vue'
 import { cellElementProps, type CellProps } from '../n-list-cell/cell'
-import type { PageKind } from '@/Kesto/common/app'
+import type { PageKind } from '@/Kesto/common/adapter'
 
 // A list's rows, drawn apart from the list: a change of the list's own state (its header, its
 // footer) redraws neither the rows nor their slot, and a row change redraws the rows alone. Each

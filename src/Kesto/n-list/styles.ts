@@ -1,4 +1,4 @@
-import { rpx } from '@/Kesto/common/app'
+import { rpx } from '@/Kesto/common/adapter'
 
 /** Inline styles laid one after the other; empty parts leave no stray separator. */
 export function joinStyles(...parts: string[]): string {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDeviceProfile } from '@/platform/system'
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 import { usePager, type Direction, type ListKind, type PageLoad, type PagerView } from './usePager'
 import { useWebPull, type WebPull } from './web-pull'
 
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(() => {
   vi.useRealTimers()
   setDeviceProfile(null)
-  delete appGlobals.platform
+  delete appState.platform
 })
 
 describe('the pull in the web-view copy', () => {
@@ -215,7 +215,7 @@ describe('the page contract', () => {
       ['ios', 1],
       ['android', 0],
     ] as const) {
-      appGlobals.platform = platform
+      appState.platform = platform
       const cancelFooter = vi.fn()
       const { pager, asked } = setup('native', { cancelFooter })
       pager.nRefresh()

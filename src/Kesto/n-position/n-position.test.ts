@@ -1,6 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
-import { resetAppGlobals } from '@/app/globals'
+import { resetAppState } from '@/settings/app-state'
 import { setDeviceProfile, setFrameSizeSource } from '@/platform/system'
 import NPosition from './n-position.vue'
 
@@ -9,13 +9,13 @@ enableAutoUnmount(afterEach)
 
 describe('n-position', () => {
   beforeEach(() => {
-    resetAppGlobals()
+    resetAppState()
     setFrameSizeSource(() => ({ width: 375, height: 812 }))
     setDeviceProfile({ platform: 'ios', statusBarHeight: 44, safeAreaBottom: 34 })
   })
   afterEach(() => {
     setDeviceProfile(null)
-    resetAppGlobals()
+    resetAppState()
   })
 
   it.each([

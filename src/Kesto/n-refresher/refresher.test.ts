@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { ref } from 'vue'
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 import type { RefresherBinding } from '../n-list/native-list'
 import NRefresher from './n-refresher.vue'
 import NRefresherN from '../n-refresher-n/n-refresher-n.vue'
@@ -12,7 +12,7 @@ import { resetLocale } from '@/platform/locale'
 beforeEach(() => resetLocale('zh-CN'))
 
 afterEach(() => {
-  delete appGlobals.platform
+  delete appState.platform
   vi.useRealTimers()
 })
 
@@ -41,7 +41,7 @@ describe('the web-view header', () => {
 
 describe('the natively rendered header', () => {
   function mountOn(platform: 'ios' | 'android', props: Record<string, unknown> = {}) {
-    appGlobals.platform = platform
+    appState.platform = platform
     let binding: RefresherBinding | null = null
     const list = {
       y: ref(0),

@@ -1,7 +1,7 @@
 import type { PropItem, PropValues } from '@/Kesto/common/props'
 import { widthToPx } from '@/Kesto/common/screen'
 import { HEADER_RPX } from '@/Kesto/common/pull'
-import { kitText } from '@/Kesto/common/app'
+import { kitText } from '@/Kesto/common/adapter'
 
 // The refresh headers' texts and rings.
 

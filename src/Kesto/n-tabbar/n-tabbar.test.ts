@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { appGlobals, resetAppGlobals } from '@/app/globals'
+import { appState, resetAppState } from '@/settings/app-state'
 import { setDefaultPageKind } from '@/platform/page-context'
 import NTabbar from './n-tabbar.vue'
 import type { TabEntry } from './tabbar'
@@ -43,8 +43,8 @@ const clicked = (w: VueWrapper) => (w.emitted('tabClicked') ?? []).map(([e]) => 
 const api = (w: VueWrapper) => w.vm as unknown as Exposed
 
 beforeEach(() => {
-  resetAppGlobals()
-  appGlobals.screenWidth = 375
+  resetAppState()
+  appState.screenWidth = 375
 })
 
 afterEach(() => setDefaultPageKind('native'))
@@ -238,7 +238,7 @@ describe('n-tabbar bar', () => {
   })
 
   it('the hump is raised over the bottom inset unless the inset is ignored', () => {
-    appGlobals.xBarHeight = 34
+    appState.xBarHeight = 34
     const tabs = [{}, { isHump: true }, {}]
     expect(styleOf(mountBar({ tabs }), '.n-tabs-hump').bottom).toBe('46px')
     expect(styleOf(mountBar({ tabs, considerXBar: false }), '.n-tabs-hump').bottom).toBe('12px')

@@ -1,4 +1,4 @@
-import { DESIGN_WIDTH } from '@/Kesto/common/app'
+import { DESIGN_WIDTH } from '@/Kesto/common/adapter'
 
 // The tab container's arithmetic: which tab has no page, where each tab's page sits in the row,
 // how far the row moves, and the bar's sizes.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { mount, type VueWrapper } from '@vue/test-utils'
-import { appGlobals, resetAppGlobals } from '@/app/globals'
+import { appState, resetAppState } from '@/settings/app-state'
 import NTabsH from './n-tabs-h.vue'
 
 // happy-dom lays nothing out; this stands in for the browser's layout of the row: items side by
@@ -32,8 +32,8 @@ const itemStyles = (w: VueWrapper) => w.findAll('.n-tabs-h-item').map((i) => (i.
 const marked = (w: VueWrapper) => w.findAll('.n-tabs-h-text').findIndex((t) => t.classes('n-color-primary'))
 
 beforeEach(() => {
-  resetAppGlobals()
-  appGlobals.screenWidth = 375
+  resetAppState()
+  appState.screenWidth = 375
   layOut()
 })
 

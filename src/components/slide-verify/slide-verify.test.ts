@@ -1,6 +1,6 @@
 import { mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 import { dialogs } from '@/platform/dialogs'
 import { setPuzzleRandom } from './puzzle'
 import SlideVerify from './slide-verify.vue'
@@ -58,7 +58,7 @@ describe('slide-verify puzzle', () => {
     [0.9, 5, 450, 236.7],
   ])('r = %s draws picture %s with the hole at %s rpx', async (r, picture, left, cut) => {
     const w = await mountWith(r)
-    expect(w.find('.sv-picture').attributes('src')).toBe(`${appGlobals.url}/img/slide-verify/${picture}.jpg`)
+    expect(w.find('.sv-picture').attributes('src')).toBe(`${appState.url}/img/slide-verify/${picture}.jpg`)
     const hole = styleOf(w, '.sv-hole')
     expect(parseFloat(/left:\s*([-\d.]+)px/.exec(hole)![1]!)).toBeCloseTo(px(left), 3)
     expect(parseFloat(/top:\s*([-\d.]+)px/.exec(hole)![1]!)).toBeCloseTo(-px(25 + 343 - cut), 3)

@@ -1,6 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { appGlobals } from '@/app/globals'
+import { appState } from '@/settings/app-state'
 import { dialogs } from '@/platform/dialogs'
 import { setHttpTransport, type TransportReply } from '@/platform/http'
 import { setImagePicker, type ImageSource } from '@/platform/media'
@@ -76,7 +76,7 @@ describe('upload grid', () => {
   it('draws each path behind the image base address, an empty path with no picture', () => {
     const w = mount(Upload, { props: { imgs: ['/a.png', ''] } })
     expect(pictures(w)).toHaveLength(2)
-    expect(pictures(w)[0]!.find('img.n-image-img').attributes('src')).toBe(appGlobals.img + '/a.png')
+    expect(pictures(w)[0]!.find('img.n-image-img').attributes('src')).toBe(appState.img + '/a.png')
     expect(pictures(w)[1]!.find('img.n-image-img').exists()).toBe(false)
     expect(w.findAll('[data-delete]')).toHaveLength(2)
   })
@@ -101,7 +101,7 @@ describe('upload grid', () => {
     await tapAdd(w, choice)
     expect(picked).toEqual([source])
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.url).toBe(appGlobals.url + '/api/uploads')
+    expect(sent[0]!.url).toBe(appState.url + '/api/uploads')
     const form = sent[0]!.body as FormData
     expect([...form.keys()]).toEqual(['imgs'])
     expect(w.emitted('upImgs')).toEqual([['/uploads/2024/a.jpg']])

@@ -1,15 +1,8 @@
-import { paySheet } from '../overlay-state'
+import { paySheet, type PayProvider, type PaySheetOutcome, type PaySheetState } from '../overlay-state'
 
-export type PayProvider = 'wxpay' | 'alipay'
-export type PaySheetOutcome = 'paid' | 'failed' | 'cancelled'
+export type { PayProvider, PaySheetOutcome, PaySheetState }
 
 export const PROVIDER_NAMES: Record<PayProvider, string> = { wxpay: '微信支付', alipay: '支付宝支付' }
-
-export interface PaySheetState {
-  provider: PayProvider
-  orderInfo: unknown
-  answer: (outcome: PaySheetOutcome) => void
-}
 
 export { paySheet }
 

@@ -1,21 +1,10 @@
 import { reactive } from 'vue'
-import { scanSheet } from '../overlay-state'
+import { scanSheet, type CameraState, type ScanAnswer, type ScanSheetState } from '../overlay-state'
+
+export type { CameraState, ScanAnswer, ScanSheetState }
 
 // The scanner's sheet: ScannerSheet draws it; the camera fills in what it sees, the user may type
 // the code instead. Tests answer it through the typed field, as a user whose camera fails would.
-
-export type CameraState = 'starting' | 'on' | 'unavailable'
-
-export interface ScanAnswer {
-  text: string
-  /** The code's format as the detector named it; "manual" for a typed code. */
-  format: string
-}
-
-export interface ScanSheetState {
-  camera: CameraState
-  answer: (outcome: ScanAnswer | null) => void
-}
 
 export { scanSheet }
 

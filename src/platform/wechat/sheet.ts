@@ -1,14 +1,9 @@
-import { wechatSheet } from '../overlay-state'
+import { wechatSheet, type WechatAsk, type WechatSheetState } from '../overlay-state'
+
+export type { WechatAsk, WechatSheetState }
 
 // The stand-in of the WeChat app: a sheet of ours that asks the user to allow or refuse, as
 // WeChat's own authorisation screen would.
-
-export type WechatAsk = 'login' | 'phone'
-
-export interface WechatSheetState {
-  ask: WechatAsk
-  answer: (allowed: boolean) => void
-}
 
 /** The open sheet; WechatSheet draws it, tests answer it directly. */
 export { wechatSheet }

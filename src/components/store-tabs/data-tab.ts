@@ -1,6 +1,6 @@
 import { ref, shallowRef } from 'vue'
 import { fetchStore } from '@/common/loaders'
-import { readSessionKey } from '@/common/session'
+import { readSessionKey } from '@/request/session'
 import { useSubmitGuard } from '@/common/submit-guard'
 import { toastThenGo } from '@/common/toast-then-go'
 import { t } from '@/locale'
@@ -15,7 +15,7 @@ import {
   type StockCounts,
   type StockKey,
 } from '@/api/store-console'
-import type { FaultReport } from '@/store/battery-records'
+import type { FaultReport } from '@/api/records'
 import { ringTotal, type RingEntry } from './ring'
 
 export type { RankingEntry, RealFigures, StockCounts, StockKey }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { dialogs, showModal } from '@/platform/dialogs'
 import { setPermissionBackend } from '@/platform/permissions'
 import { setDeviceProfile } from '@/platform/system'
-import { showAuthTipModal, showManualAuth } from './uts'
+import { showAuthTipModal, showManualAuth } from './permission-notice'
 
 const CAMERA = 'android.permission.CAMERA'
 const LOCATION = 'android.permission.ACCESS_FINE_LOCATION'

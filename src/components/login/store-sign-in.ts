@@ -1,7 +1,7 @@
 import { signingInDealerStores, signingInStore, storeLogin } from '@/api/login'
 import { fetchStore } from '@/common/loaders'
 import { toastThenGo } from '@/common/toast-then-go'
-import { plainToast } from '@/common/toasts'
+import { plainToast } from '@/platform/toasts'
 import { isMobile } from '@/common/validate'
 import { t } from '@/locale'
 import { setStorageSync } from '@/platform/storage'

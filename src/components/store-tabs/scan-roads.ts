@@ -1,5 +1,5 @@
 import { routeUrl } from '@/common/route-url'
-import { showAuthTipModal } from '@/common/uts'
+import { showAuthTipModal } from '@/common/permission-notice'
 import { t } from '@/locale'
 import { showActionSheet } from '@/platform/dialogs'
 import { navigateTo } from '@/platform/router'

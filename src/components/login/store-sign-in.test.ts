@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { SESSION_KEYS } from '@/common/session'
+import { SESSION_KEYS } from '@/request/session'
 import { dialogs } from '@/platform/dialogs'
 import { jsonBody, useFakeTransport, type FakeAnswer, type FakeCall } from '@/platform/fake-transport'
 import { setHttpTransport } from '@/platform/http'

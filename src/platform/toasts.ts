@@ -1,5 +1,5 @@
-import { showToast } from '@/platform/dialogs'
-import type { PageContext } from '@/platform/page-context'
+import { showToast } from './dialogs'
+import type { PageContext } from './page-context'
 
 /**
  * The request functions' and the upload's toast: no icon, and a mask that blocks touches. `from`

@@ -1,4 +1,4 @@
-import { readSessionKey } from '@/common/session'
+import { readSessionKey } from '@/request/session'
 import { setStorageSync } from '@/platform/storage'
 
 // The my tab's rules that are not drawing: the package's days left, the running time in its

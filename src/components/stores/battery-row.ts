@@ -1,5 +1,5 @@
 import { formatMoney } from '@/common/money'
-import type { BatteryRecord } from '@/store/battery-records'
+import type { BatteryRecord } from '@/api/records'
 
 // A battery for sale on the store detail: its charge and state from its own report when the row
 // carries one, else the shop window's "100%" and "正常".

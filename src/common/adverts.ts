@@ -1,7 +1,5 @@
 import type { AdvertList, AdvertRecord } from '@/api/content'
-import { imageAddress } from '@/common/image-address'
-
-export type { AdvertList, AdvertRecord }
+import { imageAddress } from './image-address'
 
 /** The advert's picture address, or '' when it has none. */
 export function advertPicture(advert: AdvertRecord): string {

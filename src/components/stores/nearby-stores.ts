@@ -1,9 +1,9 @@
 import { ref, shallowRef } from 'vue'
 import { fetchLocation } from '@/common/location'
-import { showAuthTipModal } from '@/common/uts'
+import { showAuthTipModal } from '@/common/permission-notice'
 import { usePagedQuery } from '@/common/paged-query'
 import { storeList, type StoreListFields } from '@/api/stores'
-import type { StoreSummary } from '@/store/battery-records'
+import type { StoreSummary } from '@/api/records'
 
 // What the nearby stores and the store picker share: the stores around a position, paged, and
 // the position itself, which stays at the start centre until one is found.

@@ -8,7 +8,7 @@ import { jsonBody, useFakeTransport } from '@/platform/fake-transport'
 import { setHttpTransport } from '@/platform/http'
 import { navigateTo, parseUrl } from '@/platform/router'
 import { useCounter } from '@/store/counter'
-import type { UserRecord } from '@/store/records'
+import type { UserRecord } from '@/api/rider'
 import Taocan from './taocan.vue'
 
 vi.mock('@/platform/router', async (original) => ({

@@ -1,6 +1,6 @@
 import { adverts, type AdvertList } from '@/api/content'
 import type { ApiResponse } from '@/request/types'
-import { advertPicture, advertsOf } from '@/types/advert'
+import { advertPicture, advertsOf } from '@/common/adverts'
 
 // The start page's adverts are asked for while the app is still starting, and their first
 // picture is fetched the moment they arrive, so that both are in when the page is first drawn.

@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { rangeFields, type DateRange } from '@/common/date-range'
 import { usePagedQuery } from '@/common/paged-query'
 import { packageOrderList } from '@/api/packages'
-import type { PackageOrder } from '@/store/battery-records'
+import type { PackageOrder } from '@/api/records'
 
 // The rider's packages in use, paged, for my packages and the rental log (which adds a range).
 

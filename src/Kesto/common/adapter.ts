@@ -1,4 +1,4 @@
-import { appGlobals, type AppGlobals } from '@/app/globals'
+import { appState, type AppState } from '@/settings/app-state'
 import { t } from '@/locale'
 import { NAV_BAR_HEIGHT } from '@/platform/frame'
 import { rpx } from '@/platform/rpx-style'
@@ -16,13 +16,13 @@ import type { PageKind } from '@/routes'
 
 export type { PageKind, SystemInfo }
 
-/** The screen facts' fields of the App's global data, which `initSystemInfo` writes. */
+/** The screen facts' fields of the app's runtime state, which `initSystemInfo` writes. */
 export type ScreenFacts = Pick<
-  AppGlobals,
+  AppState,
   'screenHeight' | 'screenWidth' | 'statusBarHeight' | 'xBarHeight' | 'platform' | 'brand' | 'model' | 'ratio'
 >
 
-export const screenFacts: ScreenFacts = appGlobals
+export const screenFacts: ScreenFacts = appState
 
 /** The kit's own default texts, as its props give them in Chinese, with their catalogue keys. */
 export const KIT_TEXTS: Readonly<Record<string, string>> = {

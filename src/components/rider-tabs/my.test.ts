@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useCounter } from '@/store/counter'
-import type { UserRecord } from '@/store/records'
+import type { UserRecord } from '@/api/rider'
 
 const router = vi.hoisted(() => ({ navigateTo: vi.fn(), switchTab: vi.fn() }))
 vi.mock('@/platform/router', async (real) => ({ ...(await real<object>()), ...router }))
