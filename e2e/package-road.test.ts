@@ -218,6 +218,9 @@ describe('my package orders', () => {
     // rated already: the evaluation shows and no evaluate button
     expect(await buttonsOf(card(2))).toEqual(['contract'])
     expect(await card(2).locator('[data-evaluation]').textContent()).toContain('电池续航很好')
+    expect(await card(2).locator('.order-evaluation-pic').getAttribute('src')).toBe(
+      `${suite.standIn.url}/img/store/front.svg`,
+    )
   })
 
   it('the QR page of a waiting order draws a code that reads as the order id', async () => {

@@ -290,6 +290,14 @@ describe('store reviews', () => {
     expect(stars).toBe(4)
     expect(await list.locator('[data-test=review]').nth(0).locator('[data-test=picture]').count()).toBe(2)
     expect(await list.locator('[data-test=review]').nth(1).locator('[data-test=picture]').count()).toBe(0)
+    // one of the paths comes without its leading "/": both sit under the image base
+    expect(
+      await list
+        .locator('[data-test=review]')
+        .nth(0)
+        .locator('[data-test=picture]')
+        .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).getAttribute('src'))),
+    ).toEqual([`${suite.standIn.url}/img/store/front.svg`, `${suite.standIn.url}/img/store/inside.svg`])
     await list.locator('[data-test=review]').nth(0).locator('[data-test=picture]').nth(1).click()
     // the review's own two pictures, from the tapped one
     await expect.poll(() => page.locator('.image-preview-count').textContent()).toBe('2 / 2')
@@ -302,6 +310,14 @@ describe('store reviews', () => {
     const asked = await bodies(suite.standIn, '/api/stores/evaluate')
     expect(asked.map((b) => b.status)).toEqual([0, 3])
     expect(asked[1]).toMatchObject({ id: 11 })
+  })
+
+  it("a store without reviews shows the filters over the list's own empty view", async () => {
+    const page = await riderPage('/pages/user/store/comment_list?id=21')
+    const list = topPage(page)
+    await expect.poll(() => list.locator('.n-paging-empty').textContent()).toBe('暂无数据')
+    expect(await list.locator('[data-test=filter]').count()).toBe(3)
+    expect(await list.textContent()).not.toContain('该地区没有套餐')
   })
 
   it('asks the next page with the current filter and stops after the last', async () => {

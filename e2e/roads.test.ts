@@ -103,6 +103,25 @@ async function signAndPay(page: Page, shot: string): Promise<number> {
   return Number(payment.id)
 }
 
+describe('one package on the package tab and in the store list', () => {
+  it('reads the same refund tag and price on both: nothing sent is not refundable, amounts as sent', async () => {
+    const packages = await suite.standIn.state<Array<Record<string, unknown>>>('packages')
+    const plain = packages.find((p) => p.id === 601)!
+    delete plain.condition_refund
+    plain.money_now = 159
+    await suite.standIn.state('packages', packages)
+    const page = await openHome()
+    await tab(page, 1).click()
+    const onTab = page.locator('.taocan-tab [data-package][data-id="601"]')
+    await expect.poll(() => onTab.locator('.package-tags').textContent()).toContain('不可退')
+    expect(await onTab.locator('.package-price').textContent()).toBe('￥159')
+    await callRouter(page, 'navigateTo', '/pages/user/store/store_taocan?id=11')
+    const inList = topPage(page).locator('[data-test=package]').first()
+    await expect.poll(() => inList.locator('[data-test=price]').textContent()).toBe('￥159')
+    expect(await inList.locator('.package-tags').textContent()).toContain('不可退')
+  })
+})
+
 describe('the package tab gate through the tab host', () => {
   async function packageTab(page: Page): Promise<Locator> {
     await tab(page, 1).click()

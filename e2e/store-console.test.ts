@@ -246,6 +246,20 @@ describe('order write-off', () => {
     await expect.poll(() => page.locator('.dlg-modal-title').textContent()).toBe('核销成功')
   })
 
+  it('cannot write off before the order detail has loaded', async () => {
+    await suite.standIn.fault('/api/store/battery_package_order_detail', { kind: '500', times: 1 })
+    const page = await openApp(suite.context, suite.standIn)
+    await signInStaff(page)
+    await callRouter(page, 'navigateTo', '/pages/store/hexiao_taocan?id=902')
+    await expect.poll(async () => (await requests('/api/store/battery_package_order_detail')).length).toBe(1)
+    const button = topPage(page).locator('[data-test="write-off"]')
+    await expect.poll(() => button.getAttribute('aria-disabled')).toBe('true')
+    // a tap on it all the same
+    await button.click({ force: true })
+    expect(await page.locator('.scan-sheet').count()).toBe(0)
+    expect(await requests('/api/store/battery_package_order_scan')).toEqual([])
+  })
+
   it("lets a dealer bind a battery to a paid order of the dealer's store", async () => {
     const page = await openApp(suite.context, suite.standIn)
     await signInDealer(page)

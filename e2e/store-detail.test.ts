@@ -68,6 +68,21 @@ describe('store detail', () => {
     expect(await detail.locator('[data-test=state]').allTextContents()).toEqual(['>维护', '>正常'])
   })
 
+  it('joins every picture path to the image base with one "/", with or without its own', async () => {
+    const world = await suite.standIn.state<{ stores: Record<string, Record<string, unknown>> }>('stores')
+    world.stores[11]!.imgs = ['img/store/front.svg', '/img/store/inside.svg']
+    await suite.standIn.state('stores', world)
+    const page = await openDetail(11)
+    const detail = topPage(page)
+    const front = detail.locator('.detail-picture-img')
+    expect(await front.getAttribute('src')).toBe(`${suite.standIn.url}/img/store/front.svg`)
+    await expect.poll(() => front.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
+    await detail.locator('[data-test=picture]').click()
+    await expect
+      .poll(() => page.locator('.image-preview-img').getAttribute('src'))
+      .toBe(`${suite.standIn.url}/img/store/front.svg`)
+  })
+
   it('tells a rider without a waiting order at this store to buy a package first', async () => {
     const page = await openDetail(11, NEW_RIDER)
     await topPage(page).locator('[data-test=scan]').click()

@@ -1,5 +1,5 @@
 import { userRequest } from '@/request/sides'
-import { storeRequest, storeRequestWithToken } from '@/request/store-side'
+import { storeRequestWithToken, storeSignInRequest } from '@/request/store-side'
 import type { StoreRecord } from './records'
 import { endpoint, type NoFields, type RequestFn } from './endpoint'
 import { storeInfo } from './store-console'
@@ -25,7 +25,7 @@ export const riderLogin = endpoint<RiderLoginFields, RiderLoginAnswer | null>(us
 export const storeLogin = endpoint<
   { username: string; password: string; status: 0 | 1 },
   { token?: string | number } | null
->(storeRequest, '/api/login/store')
+>(storeSignInRequest, '/api/login/store')
 
 export interface ProxyReply {
   proxy_stores?: Array<{ store_id?: number | string; stores?: StoreRecord } | null>

@@ -13,6 +13,7 @@ import {
   type BankAccountFields,
   type BankEntry,
 } from '@/api/wallet'
+import type { MoneyRequestKind } from './unknown-outcome'
 import { maskCardNumber } from './bank-card'
 
 /**
@@ -33,6 +34,8 @@ export interface BankSide {
   withdraw: Endpoint<{ money: string; account_id: number | string }, unknown>
   /** Emitted after a save; the account list reloads on it. */
   saved: string
+  /** What a payout with no answer may have changed, asked again before a new attempt. */
+  createdByPayout: MoneyRequestKind | (() => Promise<unknown>[])
   /** The form's page (adds without `id`, edits with it) and the list's page. */
   formPage: 'pages/user/my/money/add_bank' | 'pages/store/my/money/add_bank'
   listPage: 'pages/user/my/money/bank_list' | 'pages/store/my/money/bank_list'
@@ -47,6 +50,7 @@ export const RIDER_BANK: BankSide = {
   banks: riderBanks,
   withdraw: riderWithdraw,
   saved: 'upBankUser',
+  createdByPayout: 'withdrawal',
   formPage: 'pages/user/my/money/add_bank',
   listPage: 'pages/user/my/money/bank_list',
 }
@@ -83,18 +87,33 @@ export async function readDefaultAccount(side: BankSide): Promise<BankAccount | 
 export function useDefaultAccount(side: BankSide): {
   account: Readonly<ShallowRef<BankAccount | null>>
   refresh: () => Promise<void>
+  /** The account once the newest read has settled: a send waits for it, never pays the one before. */
+  settled: () => Promise<BankAccount | null>
 } {
   const account = shallowRef<BankAccount | null>(null)
   let latest = 0
-  async function refresh(): Promise<void> {
+  let pending: Promise<void> = Promise.resolve()
+  function refresh(): Promise<void> {
     const ticket = ++latest
-    try {
-      const found = await readDefaultAccount(side)
-      if (ticket === latest) account.value = found
-    } catch {
-      // the request function has shown why; the account held stays
-    }
+    const read = readDefaultAccount(side).then(
+      (found) => {
+        if (ticket === latest) account.value = found
+      },
+      () => {
+        // the request function has shown why; the account held stays
+      },
+    )
+    pending = read
+    return read
+  }
+  async function settled(): Promise<BankAccount | null> {
+    let seen: Promise<void>
+    do {
+      seen = pending
+      await seen
+    } while (seen !== pending)
+    return account.value
   }
   onShow(() => void refresh())
-  return { account, refresh }
+  return { account, refresh, settled }
 }

@@ -7,12 +7,11 @@ import {
   conditionLabel,
   durationText,
   faultStateText,
-  holdingText,
   isOffline,
-  isRefundable,
   linkStateText,
   mayEvaluate,
   millivolts,
+  refundRuleKey,
   refundRuleText,
   returnButtonText,
   stockTotal,
@@ -38,6 +37,8 @@ describe('durationText', () => {
     [-5, '-'],
     ['abc', '-'],
     [45, '45秒'],
+    // fractions of a second are dropped, on the my tab and the detail pages alike
+    [45.7, '45秒'],
     [59, '59秒'],
     [60, '1分'],
     [61, '1分'],
@@ -48,6 +49,7 @@ describe('durationText', () => {
     ['3725', '1小时2分'],
     [7200, '2小时0分'],
     [90061, '25小时1分'],
+    [3660.5, '1小时1分'],
   ])('%j seconds read "%s"', (seconds, text) => {
     expect(durationText(seconds)).toBe(text)
   })
@@ -132,15 +134,16 @@ describe('battery states', () => {
       stockTotal({ status_1: 3, status_2: '2', status_3: 9, status_4: 9, status_5: 1, status_6: 9 }),
     ).toBe(6)
     expect(stockTotal(null)).toBe(0)
+    expect(stockTotal({ status_1: 'x', status_2: '' })).toBe(0)
   })
 
   it.each([
-    [1, '买断', '买断'],
-    [2, '租电', '租电'],
-    [0, '租电', '买断'],
-    [undefined, '租电', '买断'],
-  ])('holding %j: my batteries "%s", store cards "%s"', (param, rider, store) => {
-    expect(holdingText(param)).toBe(rider)
+    [1, '买断'],
+    [2, '租电'],
+    ['2', '租电'],
+    [0, '买断'],
+    [undefined, '买断'],
+  ])('holding %j on the store cards: "%s"', (param, store) => {
     expect(storeHoldingText(param)).toBe(store)
   })
 
@@ -171,17 +174,26 @@ describe('battery-management figures', () => {
 })
 
 describe('order rules', () => {
-  it.each([
-    [0, false, '不可退', '该套餐为不可退套餐'],
-    ['0', false, '不可退', '该套餐为不可退套餐'],
-    [undefined, false, '不可退', '该套餐为不可退套餐'],
-    [1, true, '可退', '请拿着电池到电池门店退款'],
-    [2, true, '可退', '请拿着电池到电池门店退款'],
-  ])('condition_refund %j: refundable %s, "%s", return button "%s"', (value, refundable, rule, button) => {
-    expect(isRefundable(value)).toBe(refundable)
-    expect(refundRuleText(value)).toBe(rule)
-    expect(returnButtonText(value)).toBe(button)
-  })
+  // every screen but the store's write-off reads any value but 0 as refundable; nothing sent is 0
+  it.each<[unknown, string, string, string]>([
+    [0, '不可退', '该套餐为不可退套餐', '不可退'],
+    ['0', '不可退', '该套餐为不可退套餐', '不可退'],
+    [undefined, '不可退', '该套餐为不可退套餐', '不可退'],
+    [null, '不可退', '该套餐为不可退套餐', '不可退'],
+    ['', '不可退', '该套餐为不可退套餐', '不可退'],
+    [true, '不可退', '该套餐为不可退套餐', '不可退'],
+    [1, '可退', '请拿着电池到电池门店退款', '可退'],
+    ['1', '可退', '请拿着电池到电池门店退款', '可退'],
+    [2, '可退', '请拿着电池到电池门店退款', '不可退'],
+  ])(
+    'condition_refund %j: cards "%s", return button "%s", write-off "%s"',
+    (value, rule, button, writeOff) => {
+      expect(refundRuleText(value)).toBe(rule)
+      expect(refundRuleKey(value)).toBe(rule === '可退' ? 'ketui' : 'butui')
+      expect(returnButtonText(value)).toBe(button)
+      expect(refundRuleText(value, 'writeOff')).toBe(writeOff)
+    },
+  )
 
   it.each([
     ['package', 1, 0, false],

@@ -41,7 +41,7 @@ export function durationText(seconds: Raw, units: DurationUnits = FIXED_DURATION
   const total = code(seconds)
   // a negative or unreadable time is no running time
   if (!Number.isFinite(total) || total <= 0) return '-'
-  if (total < 60) return `${total}${units.second}`
+  if (total < 60) return `${Math.floor(total)}${units.second}`
   let minutes = Math.floor(total / 60)
   let hours = 0
   if (minutes > 60) {
@@ -159,11 +159,6 @@ export function isRentedForStore(param: Raw): boolean {
   return code(param) === 2
 }
 
-/** The badge on my batteries: "买断" or "租电". */
-export function holdingText(param: Raw): string {
-  return isBoughtOut(param) ? t('maiduan') : t('dc.n7')
-}
-
 /** The badge on the store's cards and fault reports. */
 export function storeHoldingText(param: Raw): string {
   return isRentedForStore(param) ? t('dc.n7') : t('maiduan')
@@ -237,19 +232,37 @@ export function tabWithCount(
   return `${label}(${Number.isFinite(n) ? n : 0})`
 }
 
-/** Refundable while in use: anything but 0 counts as refundable; nothing sent counts as 0. */
-export function isRefundable(conditionRefund: Raw): boolean {
-  const value = code(conditionRefund)
-  const sent = !(Number.isNaN(value) && (conditionRefund ?? '').toString().trim() === '')
-  return sent && value !== 0
+/**
+ * Where a refund rule is shown: every screen reads any value but 0 as refundable, except the
+ * store's write-off, which promises a refund only for 1.
+ */
+export type RefundPlace = 'card' | 'writeOff'
+
+/**
+ * Refundable while in use. Nothing sent is the field's default 0: no screen promises a refund it
+ * was not told of.
+ */
+export function isRefundable(conditionRefund: unknown, place: RefundPlace = 'card'): boolean {
+  const sent =
+    typeof conditionRefund === 'number' ||
+    (typeof conditionRefund === 'string' && conditionRefund.trim() !== '')
+  if (!sent) return false
+  const value = Number(conditionRefund)
+  if (value === 0) return false
+  return place === 'writeOff' ? value === 1 : true
 }
 
-export function refundRuleText(conditionRefund: Raw): string {
-  return isRefundable(conditionRefund) ? t('ketui') : t('butui')
+/** The catalogue key of the refund rule: `ketui` "可退" or `butui` "不可退". */
+export function refundRuleKey(conditionRefund: unknown, place: RefundPlace = 'card'): 'ketui' | 'butui' {
+  return isRefundable(conditionRefund, place) ? 'ketui' : 'butui'
+}
+
+export function refundRuleText(conditionRefund: unknown, place: RefundPlace = 'card'): string {
+  return t(refundRuleKey(conditionRefund, place))
 }
 
 /** What the battery detail's return button says. */
-export function returnButtonText(conditionRefund: Raw): string {
+export function returnButtonText(conditionRefund: unknown): string {
   return isRefundable(conditionRefund) ? t('a107') : t('a106')
 }
 

@@ -4,8 +4,10 @@ import type { CreatedOrder } from '@/api/packages'
 import type { Endpoint } from '@/api/endpoint'
 import { useCounter } from '@/store/counter'
 import type { UserRecord } from '@/api/rider'
+import { t } from '@/locale'
 import { fetchUser } from './loaders'
 import { verifyPayPassword } from './payment'
+import { plainToast } from '@/platform/toasts'
 
 // The steps the buying screens share before the payment: the pay password and the order.
 
@@ -68,7 +70,10 @@ export async function createOrder<F extends object>(
   } finally {
     overlay.value = false
   }
-  if (id === undefined || id === null || id === '')
+  if (id === undefined || id === null || id === '') {
+    // accepted, yet naming no order: nothing can be paid
+    plainToast(t('mend.failed'))
     throw new Error(`${create.path}: no order id in the reply`)
+  }
   return id as number
 }

@@ -1,5 +1,8 @@
 import { appState } from '@/settings/app-state'
+import { t } from '@/locale'
+import { openLocation } from '@/platform/external'
 import { getLocation } from '@/platform/location'
+import { plainToast } from '@/platform/toasts'
 
 export interface Position {
   lat: number
@@ -18,4 +21,23 @@ export async function fetchLocation(): Promise<Position> {
   appState.lat = found.latitude
   appState.lon = found.longitude
   return { lat: found.latitude, lon: found.longitude }
+}
+
+function coordinate(value: unknown): number | null {
+  if (typeof value === 'string' ? value.trim() === '' : typeof value !== 'number') return null
+  const n = Number(value)
+  return Number.isFinite(n) ? n : null
+}
+
+/**
+ * Opens a store's place in the map app. A store without a position (null, empty or both 0, as
+ * the server sends an unset one) says so instead of opening the map at 0,0.
+ */
+export function openStorePlace(store: { lat?: unknown; lon?: unknown; name?: string | null }): void {
+  const lat = coordinate(store.lat)
+  const lon = coordinate(store.lon)
+  if (lat === null || lon === null || (lat === 0 && lon === 0)) return plainToast(t('mend.badPlace'))
+  openLocation({ latitude: lat, longitude: lon, name: store.name ?? '' }).catch(() =>
+    plainToast(t('mend.badPlace')),
+  )
 }

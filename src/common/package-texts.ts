@@ -1,12 +1,5 @@
 // Texts of the package and package-order records that several rider screens show alike.
 
-/** `butui` "不可退" for 0, `ketui` "可退" for any other value. */
-export function refundKey(conditionRefund: unknown): 'butui' | 'ketui' {
-  return Number(conditionRefund) === 0 && conditionRefund !== undefined && conditionRefund !== null
-    ? 'butui'
-    : 'ketui'
-}
-
 /** An amount as the server sent it, or the stand-in text when the reply lacks it. */
 export function amountText(value: unknown, missing = '-'): string {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)

@@ -1,3 +1,3 @@
 export { userRequest } from './sides'
-export { storeRequest, storeRequestWithToken } from './store-side'
+export { storeRequest, storeRequestWithToken, storeSignInRequest } from './store-side'
 export type { ApiReply, ApiResponse, Paged, RequestFields } from './types'

@@ -14,6 +14,11 @@ export interface RequestSide {
   dropSession(): void
   /** What follows a rejected session's toast (not for silent calls). */
   afterRejectedSession?(): void
+  /**
+   * A sign-in: any rejection, 401 included, refuses the credentials sent and shows the server's
+   * text; no stored session is touched.
+   */
+  signIn?: boolean
 }
 
 // Any other code, or a body that is no reply at all, still settles, so that every caller can
@@ -32,7 +37,7 @@ function settle<T>(
     throw res
   }
   const code = replyCode(body)
-  if (code === 401) {
+  if (code === 401 && !side.signIn) {
     side.dropSession()
     if (!silent) {
       say(t('infra.request.signIn'))
@@ -41,7 +46,7 @@ function settle<T>(
     throw res
   }
   if (code === 1) return res as ApiResponse<T>
-  say(code === 0 ? replyText(body, 'msg', failed()) : failed())
+  say(code === 0 || side.signIn ? replyText(body, 'msg', failed()) : failed())
   throw res
 }
 

@@ -26,6 +26,16 @@ export function storeRequest<T = unknown>(
   return sendRequest<T>(storeSide, path, fields, silent)
 }
 
+const signInSide: RequestSide = { sessionFields: storeSide.sessionFields, dropSession() {}, signIn: true }
+
+/** The store sign-in itself: a rejection is a refusal of the form, not the end of a session. */
+export function storeSignInRequest<T = unknown>(
+  path: string,
+  fields?: RequestFields,
+): Promise<ApiResponse<T>> {
+  return sendRequest<T>(signInSide, path, fields, false)
+}
+
 /**
  * A store request that carries a token not stored yet (a sign-in's second step). The stored
  * session is another one: a rejection of this token removes none of its keys and leaves the screen

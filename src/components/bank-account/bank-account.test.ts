@@ -46,6 +46,7 @@ function storeSide(): BankSide & { request: ReturnType<typeof vi.fn> } {
     banks: endpoint(side, '/api/bank'),
     withdraw: endpoint(side, '/api/store/cash'),
     saved: 'upStoreBank',
+    createdByPayout: () => [],
     formPage: 'pages/store/my/money/add_bank',
     listPage: 'pages/store/my/money/bank_list',
   }

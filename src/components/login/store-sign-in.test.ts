@@ -8,7 +8,7 @@ import { setLocale } from '@/platform/locale'
 import { getCurrentPages, reLaunch } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { useCounter } from '@/store/counter'
-import { loginFormProblem, NO_STORE_TEXT, signIn } from './store-sign-in'
+import { loginFormProblem, signIn } from './store-sign-in'
 
 // An earlier dealer session is still stored; every sign-in below starts from it.
 const EARLIER = {
@@ -102,6 +102,7 @@ describe('staff sign-in', () => {
     ["an agent's account", ok({ status: 0, id_sub: 21 }), '您的身份是区域代理,请点击区域代理入口登录!'],
     ['a refused store request', { body: { code: 0, msg: '账号已停用' } }, '账号已停用'],
     ['a rejected new token', { body: { code: 401 } }, '请您先登录'],
+    ['a store record without its store', ok({ status: 1 }), '该账号暂无可管理的门店'],
     ['no answer', 'fail', '请求超时'],
   ])('%s stores nothing and keeps the earlier session', async (_name, info, toast) => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
@@ -110,6 +111,23 @@ describe('staff sign-in', () => {
     expect(await settle(signIn('staff', '13700000011', 'pass'))).toBe('not signed in')
     expect(dialogs.toast?.title).toBe(toast)
     await vi.advanceTimersByTimeAsync(2000)
+    expect(storage()).toEqual(EARLIER)
+    expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/login/store_login'])
+  })
+
+  // a sign-in's rejection refuses the form: no session of the device ends, the page stays
+  it.each<[string, FakeAnswer, string]>([
+    ['a 401 with its text', { body: { code: 401, msg: '账号或密码错误' } }, '账号或密码错误'],
+    ['a 401 without a text', { body: { code: 401 } }, '请求失败'],
+    ['an accepted reply without data', { body: { code: 1, msg: 'ok' } }, '请求失败'],
+    ['an accepted reply without a token', ok({}), '请求失败'],
+  ])('the login answered with %s is refused', async (_name, answer, toast) => {
+    vi.useFakeTimers()
+    const calls = serve({ '/api/login/store': answer })
+    expect(await settle(signIn('staff', '13700000011', 'pass'))).toBe('not signed in')
+    expect(dialogs.toast?.title).toBe(toast)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(calls).toHaveLength(1)
     expect(storage()).toEqual(EARLIER)
     expect(getCurrentPages().map((p) => p.route.path)).toEqual(['pages/login/store_login'])
   })
@@ -155,7 +173,7 @@ describe('dealer sign-in', () => {
     async (reply) => {
       serve({ '/api/login/store': ok({ token: 'dealer-new' }), '/api/proxy/info': ok(reply) })
       expect(await settle(signIn('boss', '13700000029', 'pass'))).toBe('not signed in')
-      expect(dialogs.toast?.title).toBe(NO_STORE_TEXT)
+      expect(dialogs.toast?.title).toBe('该账号暂无可管理的门店')
       expect(storage()).toEqual(EARLIER)
     },
   )

@@ -14,10 +14,6 @@ export type StoreIdentity = 'staff' | 'boss'
 
 export const STORE_TABS = '/pages/tablebar_store/box'
 
-/** Shown when the dealer account oversees no store. */
-export const NO_STORE_TEXT = '该账号暂无可管理的门店'
-const NO_RECORD_TEXT = '请求失败'
-
 /** A sign-in that ended without one; its reason has been shown. */
 class NotSignedIn extends Error {}
 
@@ -36,15 +32,21 @@ function refuse(text: string): never {
 async function login(phone: string, password: string, identity: StoreIdentity): Promise<string | number> {
   const status = identity === 'staff' ? 1 : 0
   const res = await storeLogin({ username: phone, password, status })
-  return res.data.data?.token ?? ''
+  const token = res.data.data?.token
+  // an accepted reply without its session is no sign-in
+  if (token === undefined || token === null || token === '') return refuse(t('mend.failed'))
+  return token
 }
 
 /** The account's store for a staff sign-in; an agent's account is sent to the dealer entry. */
 async function staffStore(token: string | number): Promise<string | number> {
   const info = (await signingInStore(token)()).data.data
-  if (!info || typeof info !== 'object') return refuse(NO_RECORD_TEXT)
+  if (!info || typeof info !== 'object') return refuse(t('mend.failed'))
   if (String(info.status) === '0') return refuse(t('a46'))
-  return info.id_sub ?? ''
+  // without its store the session would be signed in to none
+  if (info.id_sub === undefined || info.id_sub === null || info.id_sub === '')
+    return refuse(t('mend.noStore'))
+  return info.id_sub
 }
 
 /** The first of the dealer's stores. */
@@ -52,7 +54,7 @@ async function dealerStore(token: string | number): Promise<string | number> {
   const list = (await signingInDealerStores(token)()).data.data
   const first = Array.isArray(list?.proxy_stores) ? list.proxy_stores[0] : undefined
   const id = first?.store_id
-  if (id === undefined || id === null || id === '') return refuse(NO_STORE_TEXT)
+  if (id === undefined || id === null || id === '') return refuse(t('mend.noStore'))
   return id
 }
 

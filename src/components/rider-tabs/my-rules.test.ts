@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageBackend, setStorageSync } from '@/platform/storage'
-import { daysLeft, runningTimeText, useSavedStoreSession } from './my-rules'
+import { daysLeft, useSavedStoreSession } from './my-rules'
 
 describe('days left of the package', () => {
   const now = new Date(2026, 11, 25, 12, 0, 0).getTime()
@@ -16,25 +16,6 @@ describe('days left of the package', () => {
     ['not a date', 'soon', ''],
   ])('%s', (_name, endAt, days) => {
     expect(daysLeft(endAt, now)).toBe(days)
-  })
-})
-
-describe('running time', () => {
-  it.each([
-    [0, '-'],
-    [undefined, '-'],
-    ['', '-'],
-    [45, '45秒'],
-    [59, '59秒'],
-    [61, '1分'],
-    [3599, '59分'],
-    [3600, '60分'],
-    [3601, '60分'],
-    [3660, '1小时1分'],
-    [7200, '2小时0分'],
-    ['3725', '1小时2分'],
-  ])('%s seconds', (seconds, text) => {
-    expect(runningTimeText(seconds)).toBe(text)
   })
 })
 

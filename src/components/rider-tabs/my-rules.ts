@@ -1,8 +1,8 @@
 import { readSessionKey } from '@/request/session'
 import { setStorageSync } from '@/platform/storage'
 
-// The my tab's rules that are not drawing: the package's days left, the running time in its
-// fixed Chinese units, and the switch into a saved store session.
+// The my tab's rules that are not drawing: the package's days left and the switch into a saved
+// store session.
 
 const DAY_MS = 24 * 60 * 60 * 1000
 
@@ -22,21 +22,6 @@ export function daysLeft(endAt: unknown, now = Date.now()): number | '' {
   if (end === null) return ''
   const left = end - now
   return left <= 0 ? 0 : Math.ceil(left / DAY_MS)
-}
-
-/** The running time of `total_time` seconds, with unit words that stay Chinese in both languages. */
-export function runningTimeText(seconds: unknown): string {
-  const value = typeof seconds === 'string' ? Number(seconds.trim() || 0) : Number(seconds ?? 0)
-  if (!Number.isFinite(value) || value <= 0) return '-'
-  if (value < 60) return `${Math.floor(value)}秒`
-  let minutes = Math.floor(value / 60)
-  let hours = 0
-  // exactly sixty minutes stay "60分"
-  if (minutes > 60) {
-    hours = Math.floor(minutes / 60)
-    minutes %= 60
-  }
-  return hours > 0 ? `${hours}小时${minutes}分` : `${minutes}分`
 }
 
 export type StoreIdentity = 'staff' | 'boss'

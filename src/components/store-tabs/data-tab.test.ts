@@ -4,7 +4,7 @@ import { dialogs } from '@/platform/dialogs'
 import { setHttpTransport, type TransportReply } from '@/platform/http'
 import { setLocale } from '@/platform/locale'
 import { setStorageSync } from '@/platform/storage'
-import { stockTotal, useDataTab } from './data-tab'
+import { useDataTab } from './data-tab'
 
 // Requests are answered by the test, in the order it chooses.
 interface Pending {
@@ -137,11 +137,4 @@ describe('the pending report', () => {
     await handled
     expect(paths()).not.toContain('/api/store/abnormal_operate')
   })
-})
-
-it('counts on-sale, rented-out and sold batteries in the total, figures sent as text included', () => {
-  expect(
-    stockTotal({ status_1: 1, status_2: '2', status_3: 30, status_4: 40, status_5: 5, status_6: 60 }),
-  ).toBe(8)
-  expect(stockTotal({ status_1: 'x' })).toBe(0)
 })

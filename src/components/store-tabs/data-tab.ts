@@ -54,16 +54,6 @@ export const STOCK_TILES: ReadonlyArray<{ key: StockKey; state: StockState; labe
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
 
-const count = (value: unknown): number => {
-  const n = Number(value)
-  return Number.isFinite(n) ? n : 0
-}
-
-/** Batteries the store holds or has placed: on sale, rented out and sold. */
-export function stockTotal(stock: StockCounts): number {
-  return count(stock.status_5) + count(stock.status_2) + count(stock.status_1)
-}
-
 /** Tells apart the loads of one block: only the reply to the newest one is taken. */
 function turns(): () => () => boolean {
   let newest = 0

@@ -1,4 +1,3 @@
-import { formatMoney } from '@/common/money'
 import type { BatteryRecord } from '@/api/records'
 
 // A battery for sale on the store detail: its charge and state from its own report when the row
@@ -15,10 +14,4 @@ const STATE_KEYS: Record<number, string> = { 0: 'zhengchang', 3: 'weihu', 4: 'yi
 export function stateKey(row: BatteryRecord): string {
   const state = row.status_param
   return (typeof state === 'number' && STATE_KEYS[state]) || 'zhengchang'
-}
-
-/** An amount after "￥": as the server sends it, two decimals; `missing` when there is none. */
-export function amountText(value: unknown, missing = '-'): string {
-  if (value === undefined || value === null || value === '') return missing
-  return formatMoney(value)
 }

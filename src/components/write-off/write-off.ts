@@ -51,11 +51,6 @@ export function cardText(loaded: boolean, value: unknown): string {
   return value === undefined || value === null || value === '' ? '-' : String(value)
 }
 
-/** Only a refund condition of 1 makes a package refundable. */
-export function isRefundable(value: unknown): boolean {
-  return value === 1 || value === '1'
-}
-
 export function useWriteOff<Order extends object>(kind: WriteOffKind) {
   const order = shallowRef<Order | null>(null)
   const loading = ref(false)
@@ -82,7 +77,7 @@ export function useWriteOff<Order extends object>(kind: WriteOffKind) {
         toastThenGo(t(kind.notFound), 'back', 1)
       }
     } catch {
-      // shown by the request function; the card stays empty and the button still works
+      // shown by the request function; the card stays empty and nothing can be written off
     } finally {
       loading.value = false
     }
@@ -90,7 +85,8 @@ export function useWriteOff<Order extends object>(kind: WriteOffKind) {
 
   /** Scans the battery's code and binds it to the order's rider. */
   async function writeOff(): Promise<void> {
-    if (leaving || scanning || guard.busy.value || guard.done.value) return
+    // a write-off binds a battery to the order shown: none is shown before its detail has come
+    if (leaving || !order.value || scanning || guard.busy.value || guard.done.value) return
     scanning = true
     let code: string
     try {
@@ -106,5 +102,10 @@ export function useWriteOff<Order extends object>(kind: WriteOffKind) {
     navigateBack(1)
   }
 
-  return { order, busy: computed(() => loading.value || guard.busy.value), writeOff }
+  return {
+    order,
+    busy: computed(() => loading.value || guard.busy.value),
+    usable: computed(() => order.value !== null),
+    writeOff,
+  }
 }
