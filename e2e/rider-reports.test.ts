@@ -251,7 +251,7 @@ describe('nearby stores and the store picker', () => {
     const nearest = picker.locator('[data-test=store]').first()
     const chosen = {
       id: Number(await nearest.getAttribute('data-id')),
-      name: (await nearest.locator('.select-name').textContent())!.trim(),
+      name: (await nearest.locator('.store-row-name').textContent())!.trim(),
     }
     await nearest.click()
     expect(await heard()).toEqual([chosen])

@@ -49,4 +49,3 @@ export {
 export { latestOnly, type LatestOnly, type LatestReply } from './latest-reply'
 export { useSubmitGuard, type SubmitGuard } from './submit-guard'
 export { usePagedQuery, type PageAnswer, type PagedQueryOptions } from './paged-query'
-export { useRangePicker, type RangePickerOptions } from './range-picker'
