@@ -29,7 +29,8 @@ export const routeParams = {
   'pages/user/store/goods_list_search': { keywords: param.text() },
   'pages/user/store/select_store': {},
   'pages/user/store/zitidian': {},
-  'pages/user/store/pay_success': { type: param.text() },
+  // the kind of the order paid: 1 goods, 2 battery, 3 package; any other reads as 0 (no order list)
+  'pages/user/store/pay_success': { type: param.orElse<0 | 1 | 2 | 3>(param.oneOf(1, 2, 3), 0) },
   'pages/user/store/comment_list': { id: param.id() },
   'pages/user/store/detail': { id: param.id() },
   'pages/user/store/store_taocan': { id: param.id() },
