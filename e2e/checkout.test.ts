@@ -47,29 +47,26 @@ const paidTexts = (page: Page) =>
 describe('order confirmation', () => {
   it('with a zero balance orders by courier with the first coupon, pays with "order" and lands on pay_success 1, once for a double tap', async () => {
     await setRiderField(suite.standIn, 0, 'money', '0.00')
-    // a coupon worth more than the goods: nothing is left to pay, and the server settles it
-    const held = await suite.standIn.state<Array<Record<string, unknown>>>('heldCoupons')
-    held.push({
-      id: 14,
-      uid: 1001,
-      status: 0,
-      coupon_detail: { name: '立减30', money_reduce: '30.00', money_full: '0.00', end_at: '2027-12-31' },
-    })
-    await suite.standIn.state('heldCoupons', held)
+    // goods worth exactly the largest coupon: nothing is left to pay, and the server settles it
+    const goods =
+      await suite.standIn.state<Array<{ skus: Array<{ id: number; price_now: string }> }>>('goods')
+    for (const sku of goods.flatMap((row) => row.skus))
+      if (sku.id === 1011 || sku.id === 1020) sku.price_now = sku.id === 1011 ? '10.00' : '0.00'
+    await suite.standIn.state('goods', goods)
     const page = await fromCart()
-    await expect.poll(() => paidTexts(page)).toEqual(['-¥30', '￥0 / 35.00积分', '￥0/35.00积分'])
+    await expect.poll(() => paidTexts(page)).toEqual(['-¥20', '￥0 / 35.00积分', '￥0/35.00积分'])
     expect(await bodies(suite.standIn, '/api/coupon/available')).toEqual([
-      expect.objectContaining({ money: '25.30' }),
+      expect.objectContaining({ money: '20.00' }),
     ])
     // the popup lists every usable coupon; one can be swapped for another, never dropped
     const popup = page.locator('[data-test=coupons]')
     await confirmation(page).locator('[data-test=coupon-line]').click()
-    await expect.poll(() => popup.locator('[data-test=coupon]').count()).toBe(2)
+    await expect.poll(() => popup.locator('[data-test=coupon]').count()).toBe(3)
     await popup.locator('[data-test=coupon]').nth(1).locator('[data-test=badge]').click()
-    await expect.poll(() => paidTexts(page)).toEqual(['-¥5', '￥20.3 / 35.00积分', '￥20.3/35.00积分'])
+    await expect.poll(() => paidTexts(page)).toEqual(['-¥10', '￥10 / 35.00积分', '￥10/35.00积分'])
     await confirmation(page).locator('[data-test=coupon-line]').click()
     await popup.locator('[data-test=coupon]').first().locator('[data-test=badge]').click()
-    await expect.poll(() => paidTexts(page)).toEqual(['-¥30', '￥0 / 35.00积分', '￥0/35.00积分'])
+    await expect.poll(() => paidTexts(page)).toEqual(['-¥20', '￥0 / 35.00积分', '￥0/35.00积分'])
     await confirmation(page).locator('[data-test=remark]').fill('工作日送达')
     await expect.poll(() => confirmation(page).locator('[data-test=courier]').innerText()).toContain('王小明')
 
@@ -81,7 +78,7 @@ describe('order confirmation', () => {
       expect.objectContaining({
         cart_id: [1, 2],
         is_delivery: 0,
-        coupon_id: 14,
+        coupon_id: 2,
         address_id: 1,
         pay_type: 1,
         infos: '工作日送达',
@@ -156,7 +153,7 @@ describe('pickup points', () => {
 
     await confirmation(page).locator('[data-test=pickup]').click()
     const list = pickupList(page)
-    await list.locator('[data-test=point]').first().waitFor()
+    await list.locator('[data-test=store]').first().waitFor()
     // the first page came from the start position; the phone's serves the next load
     const asked = await bodies(suite.standIn, POINTS)
     expect(asked[0]).toMatchObject({ lat: 39.908692, lon: 116.397477, order_field: 1, order_sorts: 1 })
@@ -166,9 +163,9 @@ describe('pickup points', () => {
         return (await bodies(suite.standIn, POINTS)).at(-1)?.lat
       })
       .toBeCloseTo(30.275, 2)
-    await expect.poll(() => list.locator('[data-test=point]').first().getAttribute('data-id')).toBe('1')
+    await expect.poll(() => list.locator('[data-test=store]').first().getAttribute('data-id')).toBe('1')
 
-    await list.locator('[data-test=point][data-id="1"]').click()
+    await list.locator('[data-test=store][data-id="1"]').click()
     await expect.poll(() => stackOf(page)).not.toContain('pages/user/store/zitidian')
     await expect
       .poll(() => confirmation(page).locator('[data-test=pickup]').innerText())
@@ -193,7 +190,7 @@ describe('pickup points', () => {
     const list = pickupList(page)
     // no position permission here: the explanation is declined and the start position stays
     await page.locator('.dlg-cancel').click()
-    await list.locator('[data-test=point][data-id="3"]').click()
+    await list.locator('[data-test=store][data-id="3"]').click()
     await expect.poll(() => toastText(page).innerText()).toBe('操作成功!')
     expect(await bodies(suite.standIn, '/api/good_order/address_edit')).toEqual([
       expect.objectContaining({ address_id: 3, id: 501, is_delivery: 1 }),

@@ -1,14 +1,13 @@
 // @ts-check
-// The shop's checkout: the coupons a goods total can use (`/api/coupon/available`), the pickup
-// points nearest to a position (`/api/shop_mention/index`) and the goods order made of cart rows
-// (`/api/good_order/add`), paid through `/api/payment/` with the module "order". The order is
-// priced here from the cart, whatever the app showed; it empties its cart rows and uses up its
-// coupon only once it is paid.
+// The shop's checkout: the pickup points nearest to a position (`/api/shop_mention/index`) and
+// the goods order made of cart rows (`/api/good_order/add`), paid through `/api/payment/` with the
+// module "order". The order is priced here from the cart, whatever the app showed; it empties its
+// cart rows and uses up its coupon only once it is paid.
 import { riderAddresses } from '../fixtures/addresses.js'
-import { heldCoupons } from '../fixtures/coupons.js'
+import { usableCoupons, useHeldCoupon } from '../fixtures/coupons.js'
 import { courierDetail, goodsOrders, pickupDetail, PICKUP_POINTS } from '../fixtures/goods-orders.js'
 import { onOrderPaid, payableOrders } from '../fixtures/payments.js'
-import { riderById, riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
+import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
 import { cartRowView, shopCart } from '../fixtures/shop.js'
 import { nextId } from '../fixtures/world.js'
 import { cents, dateTime, yuan } from '../rules.js'
@@ -25,25 +24,9 @@ function distanceKm(lat1, lon1, lat2, lon2) {
   return 2 * EARTH_KM * Math.asin(Math.sqrt(a))
 }
 
-/** @param {import('../fixtures/coupons.js').HeldCoupon} coupon @param {number} total cents */
-const usable = (coupon, total) => coupon.status === 0 && cents(coupon.coupon_detail.money_full) <= total
-
 /** @param {import('../app.js').Api} api */
 export function register(api) {
-  const coupons = heldCoupons(api)
   const cart = shopCart(api)
-
-  api.post('/api/coupon/available', (req) => {
-    const rider = riderOf(api, req.body)
-    if (!rider) return { ...SESSION_REJECTED }
-    const total = cents(req.body.money)
-    const rows = coupons()
-      .filter((row) => row.uid === rider.record.id && usable(row, total))
-      // the largest reduction first: the checkout applies the first one
-      .sort((a, b) => cents(b.coupon_detail.money_reduce) - cents(a.coupon_detail.money_reduce))
-      .map(({ uid: _uid, ...row }) => row)
-    return api.ok(rows)
-  })
 
   api.post('/api/shop_mention/index', (req) => {
     const lat = Number(req.body.lat)
@@ -78,9 +61,9 @@ export function register(api) {
     const total = lines.reduce((sum, row) => sum + cents(row.money_now) * row.nums, 0)
     const points = lines.reduce((sum, row) => sum + cents(row.integral) * row.nums, 0)
     const couponId = Number(b.coupon_id) || 0
-    const coupon = couponId ? coupons().find((row) => row.id === couponId && row.uid === uid) : null
-    if (couponId && (!coupon || !usable(coupon, total))) return api.refuse('优惠券不可用')
-    const reduce = coupon ? cents(coupon.coupon_detail.money_reduce) : 0
+    const coupon = couponId ? usableCoupons(api, uid, yuan(total)).find((row) => row.id === couponId) : null
+    if (couponId && !coupon) return api.refuse('优惠券不可用')
+    const reduce = cents(coupon?.coupon_detail?.money_reduce)
 
     const orders = goodsOrders(api)()
     const id = nextId(orders)
@@ -123,12 +106,7 @@ export function register(api) {
     order.paid = true
     const kept = shopCart(api)().filter((row) => !(row.uid === order.uid && order.cart_ids.includes(row.id)))
     shopCart(api)().splice(0, shopCart(api)().length, ...kept)
-    const coupon = heldCoupons(api)().find((row) => row.id === order.coupon_id)
-    const record = riderById(api, order.uid)?.record
-    if (coupon) {
-      coupon.status = 1
-      if (record) record.total_coupon = Math.max(0, Number(record.total_coupon) - 1)
-    }
-    if (record?.total_order) record.total_order.status_1 = Number(record.total_order.status_1) + 1
+    // the coupon is spent by the payment, not by the order: an unpaid order leaves it for the next
+    useHeldCoupon(api, order.uid, order.coupon_id, order.money)
   })
 }

@@ -17,16 +17,6 @@ export interface Position {
   lon: number
 }
 
-/** "12.3km"; a store without a distance reads 0. */
-export function distanceText(store: StoreSummary): string {
-  const value = store.distance
-  return `${value === undefined || value === null || value === '' ? 0 : value}km`
-}
-
-export function addressOf(store: StoreSummary): string {
-  return [store.provinces, store.cities, store.areas, store.address].filter(Boolean).join('')
-}
-
 /** The rows of a list ordered by distance from the position held at each request. */
 export function useNearby<Row, F extends object>(
   endpoint: Endpoint<F, Paged<Row>>,
