@@ -25,7 +25,7 @@ async function fromCart(context?: BrowserContext): Promise<Page> {
   await page.locator('.shop-tab [data-test=cart]').click()
   await topPage(page).locator('[data-test=cart-row]').first().waitFor()
   await topPage(page).locator('[data-test=send]').click()
-  await confirmation(page).locator('[data-test=goods-row]').first().waitFor()
+  await confirmation(page).locator('[data-test=line]').first().waitFor()
   return page
 }
 
