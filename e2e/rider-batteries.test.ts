@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { animationsDone, answerScanner, browserSuite, callRouter, runClock, topPage } from './harness'
+import {
+  animationsDone,
+  answerScanner,
+  browserSuite,
+  callRouter,
+  runClock,
+  takeHold,
+  topPage,
+} from './harness'
 import { bodies, onTop, openRoute, RIDER, toastText } from './wallet-pages'
 
 // The rider follows and steers a bound battery: rider 1001 holds binding 801 (battery 501,
@@ -189,6 +197,18 @@ describe('battery detail', () => {
     await expect.poll(async () => (await buy.textContent())?.trim()).toBe('购买电池(¥0)')
   })
 
+  it.each([
+    ['null', null],
+    ['empty', ''],
+  ])('a battery with a %s position shows that there is none, not a map', async (_name, value) => {
+    await editState('batteries', (rows) => Object.assign(rows[0]!, { lat: value, lon: value }))
+    const page = await openRoute(suite.context, suite.standIn, `${DETAIL}?id=501`)
+    await expect
+      .poll(async () => (await topPage(page).locator('[data-test=no-position]').textContent())?.trim())
+      .toBe('暂无电池位置')
+    expect(await topPage(page).locator('.map-view').count()).toBe(0)
+  })
+
   it('sets the battery shown on the my tab once, then goes back', async () => {
     const page = await openRoute(suite.context, suite.standIn, MINE)
     await topPage(page).locator('[data-test=open-detail]').first().click()
@@ -286,6 +306,30 @@ describe('remote control', () => {
     await expect.poll(() => state(page, 'discharge')).toBe('已开启')
     expect(await checked(page, 'discharge')).toBe('true')
     expect(await disabled(page, 'discharge')).toBe('false')
+  })
+
+  it('a failed read shows neither on nor off and takes no tap; a pull reads again', async () => {
+    await suite.standIn.fault('/api/battery/user_detail', { kind: '500', times: 1 })
+    const page = await openRoute(suite.context, suite.standIn, `${CONTROL}?id=501`)
+    await expect.poll(() => state(page, 'discharge')).toBe('获取失败')
+    expect(await state(page, 'charge')).toBe('获取失败')
+    expect([await checked(page, 'charge'), await checked(page, 'discharge')]).toEqual(['mixed', 'mixed'])
+    expect(await disabled(page, 'discharge')).toBe('true')
+    await expect.poll(() => topPage(page).locator('[data-test=retry]').textContent()).toBe('下拉重新获取')
+    await row(page, 'discharge').locator('[data-test=switch]').click({ force: true })
+    expect(await bodies(suite.standIn, '/api/admin/battery_cmd')).toHaveLength(0)
+
+    // a drag down from the top of the page asks again, once the failure's toast (a mask) is gone
+    await expect.poll(() => page.locator('.dlg-toast').count(), { timeout: 5000 }).toBe(0)
+    const rect = (await row(page, 'charge').boundingBox())!
+    const hand = await takeHold(page, 'mouse', { x: rect.x + 40, y: rect.y + 10 })
+    for (let y = 20; y <= 240; y += 20) await hand.move({ x: rect.x + 40, y: rect.y + y })
+    await hand.release()
+    await expect.poll(() => state(page, 'discharge')).toBe('已开启')
+    expect(await state(page, 'charge')).toBe('已开启')
+    expect(await disabled(page, 'discharge')).toBe('false')
+    expect(await topPage(page).locator('[data-test=retry]').count()).toBe(0)
+    expect(await bodies(suite.standIn, '/api/battery/user_detail')).toHaveLength(2)
   })
 
   it('without a binding both switches are off and disabled, and nothing is sent', async () => {
