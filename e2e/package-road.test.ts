@@ -247,6 +247,7 @@ describe('my package orders', () => {
     await orders.locator('[data-tab="0"] [data-button="qr"]').first().click()
     await expect.poll(async () => (await stackOf(page)).at(-1)).toBe('pages/user/my/taocan/erweima')
     await expect.poll(() => qrText(page)).toBe('902')
+    expect(await topPage(page).locator('[data-test=printed-code]').textContent()).toBe('902')
     expect(await topPage(page).locator('.code-card').textContent()).toContain('季度租电套餐')
   })
 
