@@ -1,5 +1,6 @@
 import { param, type ParamRules } from '@/common/page-params'
 import type { BatteryOrder, BatteryPackage, BatteryRecord, PackageOrder } from '@/api/records'
+import type { CartItem } from '@/api/shop'
 
 // Each route's parameters, by route path. A route opened without parameters has none here; every
 // route is listed, so that an address to a page that does not exist fails the type check.
@@ -25,7 +26,7 @@ export const routeParams = {
   'pages/user/index/my_log': {},
   'pages/user/index/zudian_log': {},
   // pages/user/store
-  'pages/user/store/goods_list_search': {},
+  'pages/user/store/goods_list_search': { keywords: param.text() },
   'pages/user/store/select_store': {},
   'pages/user/store/zitidian': {},
   'pages/user/store/pay_success': { type: param.text() },
@@ -33,8 +34,9 @@ export const routeParams = {
   'pages/user/store/detail': { id: param.id() },
   'pages/user/store/store_taocan': { id: param.id() },
   'pages/user/store/store_scan': { id: param.id() },
-  'pages/user/store/goods_detail': {},
-  'pages/user/store/goods_buy_car': {},
+  'pages/user/store/goods_detail': { id: param.id() },
+  // the cart's ticked rows or the one row of a purchase at once, with their totals as texts
+  'pages/user/store/goods_buy_car': { goods: param.list<CartItem>(), money: param.text(), jf: param.text() },
   'pages/user/store/buy': {
     str: param.record<BatteryRecord>({ withId: true }),
     id: param.optional(param.id()),
@@ -83,7 +85,7 @@ export const routeParams = {
   'pages/user/my/order/tuikuan': {},
   // pages/user/my/msg
   'pages/user/my/msg/msg': {},
-  'pages/user/my/msg/info': {},
+  'pages/user/my/msg/info': { id: param.id() },
   // pages/user/my/addr
   'pages/user/my/addr/addr': { id: param.optional(param.id()) },
   'pages/user/my/addr/add_addr': { id: param.optional(param.id()) },
@@ -101,15 +103,15 @@ export const routeParams = {
   'pages/store/taocan/taocan': {},
   'pages/store/order/dianchi_order': {},
   // the stock list opens on the tab of a stock state (0 to 5)
-  'pages/store/dianchi/dianchi_kucun': { current: param.optional(param.oneOf(0, 1, 2, 3, 4, 5)) },
-  'pages/store/dianchi/zudian_log': {},
-  'pages/store/dianchi/kongzhi': {},
+  'pages/store/dianchi/dianchi_kucun': { current: param.orElse(param.oneOf(0, 1, 2, 3, 4, 5), 0) },
+  'pages/store/dianchi/zudian_log': { id: param.id() },
+  'pages/store/dianchi/kongzhi': { id: param.id() },
   'pages/store/dianchi/guzhang_log': {},
-  'pages/store/dianchi/dianchi_guzhang_log': {},
+  'pages/store/dianchi/dianchi_guzhang_log': { id: param.id() },
   'pages/store/dianchi/guzhang_log_over': {},
-  'pages/store/dianchi/dianchi_detail': {},
+  'pages/store/dianchi/dianchi_detail': { id: param.id() },
   'pages/store/dianchi/ruku': { sn: param.optional(param.code()) },
-  'pages/store/dianchi/guiji': {},
+  'pages/store/dianchi/guiji': { id: param.id() },
   'pages/store/my/store_info': {},
   'pages/store/my/money/money': { ide: param.text() },
   'pages/store/my/money/dongjie_money': {},

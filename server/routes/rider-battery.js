@@ -5,7 +5,8 @@
 import { riderOf, SESSION_REJECTED, userEditRules } from '../fixtures/riders.js'
 import { storeAccountOf, stores } from '../fixtures/stores.js'
 import { byId, entry, world } from '../fixtures/world.js'
-import { calendarDate, calendarDay } from '../rules.js'
+import { trackOf } from '../fixtures/tracks.js'
+import { calendarDay } from '../rules.js'
 
 const PER_PAGE = 10
 
@@ -75,74 +76,6 @@ function bindingRecord(api, binding) {
         }
       : null,
   }
-}
-
-// The day's trips of a battery, with the line and markers ready for the map.
-/** @param {string} day @param {Array<[string, string, number[]]>} trips @param {Array<[number, number]>} line @param {boolean} [withMarkers] */
-function track(day, trips, line, withMarkers = true) {
-  const first = line[0]
-  const last = line[line.length - 1]
-  const marker = (
-    /** @type {number} */ id,
-    /** @type {[number, number]} */ at,
-    /** @type {string} */ icon,
-  ) => ({
-    id,
-    latitude: at[0],
-    longitude: at[1],
-    iconPath: icon,
-    width: 28,
-    height: 28,
-    anchor: { x: 0.5, y: 0.5 },
-  })
-  return {
-    data: trips.map(([start, end, diff]) => ({
-      start_at: `${day} ${start}`,
-      end_at: `${day} ${end}`,
-      diff_at: diff,
-    })),
-    points: [
-      { points: line.map(([latitude, longitude]) => ({ latitude, longitude })), color: '#016BFF', width: 5 },
-    ],
-    marker:
-      withMarkers && first && last
-        ? [marker(1, first, '/static/kaishi.png'), marker(2, last, '/static/tingliu.png')]
-        : [],
-  }
-}
-
-/** @type {Array<[number, number]>} */
-const WEST_LAKE_LINE = [
-  [30.27415, 120.15515],
-  [30.27602, 120.15231],
-  [30.27788, 120.14826],
-  [30.27935, 120.14422],
-  [30.28126, 120.14127],
-  [30.28349, 120.13842],
-  [30.28512, 120.13433],
-]
-
-/** @param {string} day */
-const busyDay = (day) =>
-  track(
-    day,
-    [
-      ['17:40:05', '18:20:11', [0, 0, 0, 0, 40, 6]],
-      ['12:10:00', '13:15:00', [0, 0, 0, 1, 5, 0]],
-      ['08:02:18', '08:03:00', [0, 0, 0, 0, 0, 42]],
-    ],
-    WEST_LAKE_LINE,
-  )
-
-// battery 501's days: Christmas has three trips, the day before one trip whose markers the server
-// left out, and the stand-in's today repeats Christmas so that a running app opens on a line
-/** @param {number} batteryId @param {string} day */
-function trackOf(batteryId, day) {
-  if (batteryId !== 501) return null
-  if (day === '2026-12-25' || day === calendarDate()) return busyDay(day)
-  if (day === '2026-12-24')
-    return track(day, [['09:00:00', '09:20:30', [0, 0, 0, 0, 20, 30]]], WEST_LAKE_LINE.slice(2, 6), false)
-  return null
 }
 
 /** @param {import('../app.js').Api} api */

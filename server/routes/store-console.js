@@ -4,22 +4,9 @@
 // the active store: the body's `store_id`, which must be one of the account's stores.
 import { riderById, SESSION_REJECTED } from '../fixtures/riders.js'
 import { showFirstBinding } from '../fixtures/rider-views.js'
-import { storeAccountOf, stores } from '../fixtures/stores.js'
+import { storeAccountOf, stores, storeSessionOf } from '../fixtures/stores.js'
 import { byId, entry, nextId, world } from '../fixtures/world.js'
 import { addMonths, calendarDate, cents, dateTime, yuan } from '../rules.js'
-
-/**
- * The account of the request and its active store, or the reply that refuses it.
- * @param {import('../app.js').Api} api
- * @param {Record<string, any>} body
- */
-function session(api, body) {
-  const account = storeAccountOf(api, body)
-  if (!account) return { refusal: { ...SESSION_REJECTED } }
-  const id = body.store_id === '' || body.store_id === undefined ? account.store_id : Number(body.store_id)
-  if (!account.stores.includes(id)) return { refusal: api.refuse('无权查看该门店') }
-  return { account, storeId: id }
-}
 
 /** @param {import('../app.js').Api} api @param {number} uid */
 function userOf(api, uid) {
@@ -165,7 +152,7 @@ export function register(api) {
   })
 
   api.post('/api/store/stat', (req) => {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const w = world(api)
     const now = new Date()
@@ -202,7 +189,7 @@ export function register(api) {
   })
 
   api.post('/api/store/tabulate', (req) => {
-    const { account, refusal } = session(api, req.body)
+    const { account, refusal } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const records = stores(api)().stores
     const rows = account.stores.flatMap((id) => {
@@ -213,7 +200,7 @@ export function register(api) {
   })
 
   api.post('/api/store/abnormal_index', (req) => {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const { status, battery_id: batteryId, start_at: from, end_at: to } = req.body
     const state = status === undefined || status === '' ? -1 : Number(status)
@@ -233,7 +220,7 @@ export function register(api) {
   })
 
   api.post('/api/store/abnormal_operate', (req) => {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const w = world(api)
     const report = byId(w.faults(), req.body.id)
@@ -254,14 +241,14 @@ export function register(api) {
   })
 
   api.post('/api/store/battery_package_order_detail', (req) => {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const order = byId(world(api).packageOrders(), req.body.id)
     return api.ok(order && order.store_id === storeId ? packageOrderRecord(api, order) : [])
   })
 
   api.post('/api/store/battery_order_detail', (req) => {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return refusal
     const order = byId(world(api).batteryOrders(), req.body.id)
     return api.ok(order && order.store_id === storeId ? batteryOrderRecord(api, order) : [])
@@ -273,7 +260,7 @@ export function register(api) {
    * @param {import('../app.js').ApiRequest} req @param {Array<{ id: number } & Record<string, any>>} orders
    */
   function writeOff(req, orders) {
-    const { refusal, storeId } = session(api, req.body)
+    const { refusal, storeId } = storeSessionOf(api, req.body)
     if (refusal) return { refusal }
     const order = byId(orders, req.body.order_id)
     if (!order || order.store_id !== storeId) return { refusal: api.refuse('订单不存在') }

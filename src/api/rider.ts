@@ -44,6 +44,11 @@ export interface RiderEdit {
   /** The package order the my tab shows. */
   package_order_default_id?: number
   cities_id?: number | string
+  /** 1 turns the low-battery reminder on, 0 off. */
+  is_soc?: 0 | 1
+  /** A full picture address. */
+  avatar?: string
+  nickname?: string
 }
 
 export const editRider = endpoint<RiderEdit, unknown>(userRequest, '/api/users_edit')

@@ -28,8 +28,20 @@ export const storeBatteries = endpoint<{ store_id: number }, BatteryRecord[] | n
   '/api/battery/index',
 )
 
-/** The battery models, for the model filter of the store lists. */
+/** The battery models, for the model filter of the store lists and the stock-in form. */
 export const batteryModels = endpoint<NoFields, DictionaryEntry[] | null>(userRequest, '/api/battery/item')
+
+/** The battery voltages. */
+export const batteryVoltages = endpoint<NoFields, DictionaryEntry[] | null>(
+  userRequest,
+  '/api/battery/voltage',
+)
+
+/** The battery capacities. */
+export const batteryCapacities = endpoint<NoFields, DictionaryEntry[] | null>(
+  userRequest,
+  '/api/battery/capacity',
+)
 
 /** The packages on sale, grouped: one store's (`store_id`) or a city's (`cities_id`, 0 for all). */
 export const packageGroups = endpoint<

@@ -14,11 +14,22 @@ const rules = {
   mode: param.oneOf(1, 2),
   order: param.record<Order>({ withId: true }),
   store: param.optional(param.id()),
+  rows: param.list<Order>(),
 }
 
 describe('page parameters', () => {
   it('reads back what was sent, records and text with "&", "=" and Chinese included', () => {
-    const sent = { id: 7, sn: ' A&B=1 ', money: 159, mode: 2 as const, order: { id: 3, name: '套餐 & 押金' } }
+    const sent = {
+      id: 7,
+      sn: ' A&B=1 ',
+      money: 159,
+      mode: 2 as const,
+      order: { id: 3, name: '套餐 & 押金' },
+      rows: [
+        { id: 1, name: 'a&b #1' },
+        { id: 2, name: '50%+' },
+      ],
+    }
     const query = Object.fromEntries(new URLSearchParams(encodeParams(rules, sent)))
     expect(decodeParams(rules, query)).toEqual({ ...sent, sn: 'A&B=1', money: '159', store: undefined })
   })
@@ -33,8 +44,11 @@ describe('page parameters', () => {
     ['a record without an id', { order: '{"name":"x"}' }],
     ['a missing required value', { id: undefined }],
     ['an optional id that is no id', { store: '-4' }],
+    ['an empty list', { rows: '[]' }],
+    ['a list that is a record', { rows: '{"id":1}' }],
+    ['a list with a row without an id', { rows: '[{"id":1},{"name":"x"}]' }],
   ])('refuses %s', (_, change) => {
-    const good = { id: '7', sn: 'A1', mode: '1', order: '{"id":3}' }
+    const good = { id: '7', sn: 'A1', mode: '1', order: '{"id":3}', rows: '[{"id":1}]' }
     const query = Object.fromEntries(
       Object.entries({ ...good, ...change }).filter(([, v]) => v !== undefined),
     ) as Record<string, string>
@@ -43,9 +57,26 @@ describe('page parameters', () => {
 
   it('leaves out optional values not given and reads text as empty', () => {
     expect(
-      encodeParams(rules, { id: 1, sn: 'x', mode: 1, order: { id: 1, name: '' }, store: null }),
+      encodeParams(rules, {
+        id: 1,
+        sn: 'x',
+        mode: 1,
+        order: { id: 1, name: '' },
+        store: null,
+        rows: [{ id: 1, name: '' }],
+      }),
     ).not.toMatch(/store|money/)
     expect(decodeParams({ money: param.text() }, {})).toEqual({ money: '' })
+  })
+
+  it.each([
+    ['missing', {}],
+    ['out of range', { current: '9' }],
+    ['no number', { current: 'x' }],
+  ])('reads a tab that is %s as its fallback', (_, query) => {
+    const tab = { current: param.orElse(param.oneOf(0, 1, 2), 0) }
+    expect(decodeParams(tab, query)).toEqual({ current: 0 })
+    expect(decodeParams(tab, { current: '2' })).toEqual({ current: 2 })
   })
 
   it('types route addresses by their route', () => {

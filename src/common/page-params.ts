@@ -64,6 +64,16 @@ function record<T extends object>(withId: boolean) {
   }
 }
 
+function rowList<T extends object>(text: string): T[] | Bad {
+  const rows = record<{ length?: unknown }>(false)(text)
+  if (rows === BAD || !Array.isArray(rows) || rows.length === 0) return BAD
+  const good = rows.every((row: unknown) => {
+    const id = Number((row as { id?: unknown } | null)?.id)
+    return typeof row === 'object' && row !== null && Number.isInteger(id) && id > 0
+  })
+  return good ? (rows as T[]) : BAD
+}
+
 function optionalRule<T>(inner: ParamRule<T, false>): ParamRule<T | undefined, true> {
   return {
     optional: true,
@@ -93,7 +103,18 @@ export const param = {
   /** A record that travels as JSON text; `withId` refuses one without a positive `id`. */
   record: <T extends object>(options: { withId?: boolean } = {}): ParamRule<T, false> =>
     rule(record<T>(options.withId ?? false), (value) => JSON.stringify(value)),
+  /** A non-empty list of records, each with a positive `id`, as JSON text. */
+  list: <T extends object>(): ParamRule<T[], false> => rule(rowList<T>, (value) => JSON.stringify(value)),
   optional: optionalRule,
+  /** A parameter that reads as `fallback` when it is missing or cannot be read (a tab index). */
+  orElse: <T>(inner: ParamRule<T, false>, fallback: T): ParamRule<T, true> => ({
+    optional: true,
+    encode: (value) => inner.encode(value),
+    decode: (text) => {
+      const value = text === undefined || missing(text) ? BAD : inner.decode(text)
+      return value === BAD ? fallback : value
+    },
+  }),
 }
 
 /** The query of an address to a page taking these parameters. */

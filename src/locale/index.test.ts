@@ -15,7 +15,7 @@ const en: Readonly<Record<string, string>> = enTable
 afterEach(() => resetLocale('zh-CN'))
 
 // blocks of keys added for later screens with a one-dot namespace of their own
-const ADDED_BLOCKS = ['acct.', 'mend.']
+const ADDED_BLOCKS = ['acct.', 'mend.', 'settings.', 'stock.']
 
 describe('catalogue tables', () => {
   // the app's own later texts sit under namespaces of two or more dots, beside the first tables

@@ -63,3 +63,12 @@ export const scanSheet = reactive<{ current: ScanSheetState | null }>({ current:
 
 /** The open WeChat authorisation sheet. */
 export const wechatSheet = reactive<{ current: WechatSheetState | null }>({ current: null })
+
+/** The message the share sheet offers: a title and a page path. */
+export interface ShareSheetState {
+  title: string
+  path: string
+}
+
+/** The open share sheet. */
+export const shareSheet = reactive<{ current: ShareSheetState | null }>({ current: null })

@@ -1,6 +1,15 @@
 import { getCurrentInstance, inject, onBeforeUnmount, ref, shallowRef, type InjectionKey } from 'vue'
 import type { PageKind, RouteRecord } from '@/routes'
 
+/** What a page hands the platform's share function: a title and a page path. */
+export interface ShareMessage {
+  title: string
+  path: string
+}
+
+/** Yields the page's share message, or null while the page has none to offer. */
+export type ShareProvider = () => ShareMessage | null
+
 export type PageQuery = Record<string, string>
 export type PageHook = 'load' | 'show' | 'hide' | 'unload' | 'pullDownRefresh'
 type Listener = (query: PageQuery) => void
@@ -32,6 +41,8 @@ export class PageContext {
   refreshing = false
   /** A title the page set after loading, in place of its route's. */
   readonly titleOverride = shallowRef<string | null>(null)
+  /** The page's answer to the share function; none: the page cannot be shared. */
+  readonly share = shallowRef<ShareProvider | null>(null)
   onRefreshingChange: ((on: boolean) => void) | null = null
 
   constructor(id: number, route: RouteRecord, query: PageQuery) {
@@ -186,3 +197,13 @@ export const onShow = hook('show')
 export const onHide = hook('hide')
 export const onUnload = hook('unload')
 export const onPullDownRefresh = hook('pullDownRefresh')
+
+/** The page offers sharing: the provider is asked each time the user shares. */
+export function onShareAppMessage(provider: ShareProvider): void {
+  const page = usePageContext()
+  if (!page) return
+  page.share.value = provider
+  onBeforeUnmount(() => {
+    if (page.share.value === provider) page.share.value = null
+  })
+}

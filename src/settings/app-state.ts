@@ -9,6 +9,10 @@ export interface AppState {
   config: Record<string, unknown> | null
   lat: number
   lon: number
+  /** The battery dictionaries (models, voltages, capacities), each read once per run. */
+  xh: unknown[] | null
+  v: unknown[] | null
+  ah: unknown[] | null
   screenHeight?: number
   screenWidth?: number
   statusBarHeight?: number
@@ -20,7 +24,7 @@ export interface AppState {
 }
 
 function initial(): AppState {
-  return { url: serverUrl(), img: imageUrl(), config: null, lat: 0, lon: 0 }
+  return { url: serverUrl(), img: imageUrl(), config: null, lat: 0, lon: 0, xh: null, v: null, ah: null }
 }
 
 export const appState = reactive<AppState>(initial())

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
-import { mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { appState, resetAppState } from '@/settings/app-state'
 import NCollapse from './n-collapse.vue'
 
@@ -36,9 +36,10 @@ function panel(props: Record<string, unknown> = {}, headH = 44, bodyH = 120) {
 }
 
 const box = (w: VueWrapper) => (w.element as HTMLElement).style
+// measuring resolves a promise: the panel draws once it has settled
 const settle = async () => {
   vi.advanceTimersByTime(50)
-  await nextTick()
+  await flushPromises()
 }
 
 beforeEach(() => {
@@ -160,7 +161,7 @@ describe('n-collapse opening and closing', () => {
     await settle()
     w.get('.body').element.setAttribute('data-h', '300')
     resized()
-    await nextTick()
+    await flushPromises()
     expect(box(w).height).toBe('344px')
   })
 })

@@ -2,11 +2,11 @@ import { millivolts } from '@/common/battery-texts'
 import { atLeastZero, formatCentsShort, toCents } from '@/common/money'
 import { t } from '@/locale'
 import type { TrackDay } from '@/api/batteries'
-import type { BatteryBinding, BmsData } from '@/api/records'
+import type { BatteryBinding, BatteryRecord, BmsData } from '@/api/records'
 import type { MapMarker, MapPoint } from '@/platform/map/types'
 
-// What the rider's battery pages derive from a binding and its last report. Values come as
-// numbers, numeric texts or not at all; nothing here breaks on a missing field.
+// What the battery pages of both sides derive from a battery, its binding and its last report.
+// Values come as numbers, numeric texts or not at all; nothing here breaks on a missing field.
 
 type Raw = number | string | null | undefined
 
@@ -86,9 +86,9 @@ export const bitOn = (flags: Record<string, unknown> | null | undefined, name: s
 export const BATTERY_MARKER_ICON = '/static/dianzhan.png'
 
 /** The battery's one marker, or none when its position is not known. */
-export function batteryMarkers(binding: BatteryBinding | null | undefined): MapMarker[] {
-  const lat = code(binding?.battery?.lat)
-  const lon = code(binding?.battery?.lon)
+export function batteryMarkers(battery: Pick<BatteryRecord, 'lat' | 'lon'> | null | undefined): MapMarker[] {
+  const lat = code(battery?.lat)
+  const lon = code(battery?.lon)
   if (!Number.isFinite(lat) || !Number.isFinite(lon)) return []
   return [
     {
