@@ -86,7 +86,7 @@ export const MOVES = [
   // tab → the stock list and a stock card → the battery detail, join here as moves of their own
 ]
 
-/** Whether the page `path` is the one on top and shown with its own content, the others gone. */
+/** Whether the page `path` is the one on top and shown with its own frame, the others gone. */
 function shownTest(/** @type {string} */ path) {
   const top = /** @type {HTMLElement | null} */ (document.querySelector(`[data-page="${path}"]`))
   if (!top?.offsetHeight || top.getAttribute('aria-hidden') === 'true') return false
@@ -98,7 +98,9 @@ function shownTest(/** @type {string} */ path) {
       other.getAttribute('aria-hidden') !== 'true'
     )
       return false
-  const own = /** @type {HTMLElement | null} */ (top.querySelector('.page-content > *'))
+  // its own frame: the navigation bar with its title, or for a page that draws its whole screen,
+  // its content
+  const own = /** @type {HTMLElement | null} */ (top.querySelector('.nav-bar, .page-content > *'))
   return !!own?.offsetHeight && !!own.textContent?.trim()
 }
 

@@ -2,6 +2,7 @@ import { fileURLToPath, URL } from 'node:url'
 import vue from '@vitejs/plugin-vue'
 import type { UserConfig } from 'vite'
 import { nTags } from './n-tags.ts'
+import { pageLinksModule } from './page-links.ts'
 import { rpxPostcss, rpxTemplateTransform } from './rpx.ts'
 
 export const root = fileURLToPath(new URL('..', import.meta.url))
@@ -13,6 +14,7 @@ export function sharedConfig(): UserConfig {
     plugins: [
       vue({ template: { compilerOptions: { nodeTransforms: [rpxTemplateTransform as never] } } }),
       nTags(root),
+      pageLinksModule(root),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('../src', import.meta.url)) } },
     css: { postcss: { plugins: [rpxPostcss()] } },

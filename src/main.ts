@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { setApp } from './store/app-instance'
-import { loadPageList, pageComponent, preloadPage } from './app/page-loader'
+import { loadPageList, pageComponent, preloadLinks, preloadPage } from './app/page-loader'
 import { exposeTestHooks } from './app/test-hooks'
 import { languageReady } from './locale'
 import { setPageSource } from './platform/page-source'
@@ -12,7 +12,7 @@ import './static/app.css'
 askStartAdverts()
 
 // the frame draws the pages this loader finds; it knows no page file of its own
-setPageSource({ pageComponent, loadPageList, preloadPage })
+setPageSource({ pageComponent, loadPageList, preloadPage, preloadLinks })
 const app = createApp(App)
 // the stores' pinia joins the app when the first store is loaded (src/store/pinia.ts)
 setApp(app)

@@ -9,7 +9,7 @@ type PageModule = { default: Component }
 type Loaders = Record<string, () => Promise<PageModule>>
 
 export const entryPage: Loaders = import.meta.glob<PageModule>('../pages/login/star.vue')
-let pageList: Promise<Loaders> | null = null
+let pageList: Promise<typeof import('./page-files')> | null = null
 const cache = new Map<string, Component>()
 // pages whose chunks are in: opening one draws it in the same task, with no wait for a promise
 const loaded = new Map<string, Component>()
@@ -27,8 +27,38 @@ async function loadKey(key: string): Promise<Component | undefined> {
 }
 
 /** The list of page files, fetched once. */
-export function loadPageList(): Promise<Loaders> {
-  return (pageList ??= import('./page-files').then((m) => m.pageModules))
+export async function loadPageList(): Promise<Loaders> {
+  return (await (pageList ??= import('./page-files'))).pageModules
+}
+
+const idle: (run: () => void) => void =
+  typeof requestIdleCallback === 'function'
+    ? (run) => requestIdleCallback(run, { timeout: 1000 })
+    : (run) => setTimeout(run, 50)
+
+/**
+ * Loads, while the main thread is idle, the chunks of the pages `path` can open, one page a time,
+ * so that opening one later draws it at once with no file to wait for.
+ */
+export async function preloadLinks(path: string): Promise<void> {
+  const { opens, pictures } = await (pageList ??= import('./page-files'))
+  for (const next of opens[path] ?? []) {
+    if (loaded.has(`../${next}.vue`)) continue
+    await new Promise<void>((resolve) => idle(resolve))
+    await preloadPage(next)
+    // a drawing shown as a picture is a document of its own, built once per address
+    for (const address of pictures[next] ?? []) decodePicture(address)
+  }
+}
+
+// held, so that the decoded drawing stays in the browser's memory for the page's pictures
+const decoded = new Map<string, HTMLImageElement>()
+function decodePicture(address: string): void {
+  if (decoded.has(address) || typeof Image !== 'function') return
+  const picture = new Image()
+  decoded.set(address, picture)
+  picture.src = address
+  void picture.decode().catch(() => decoded.delete(address))
 }
 
 export async function hasPageModule(route: RouteRecord): Promise<boolean> {

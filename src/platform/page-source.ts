@@ -9,6 +9,8 @@ export interface PageSource {
   loadPageList(): Promise<unknown>
   /** Loads a page's chunks ahead of its opening. */
   preloadPage(path: string): Promise<void>
+  /** Loads, while the page sits idle, the chunks of the pages it can open. */
+  preloadLinks(path: string): Promise<void>
 }
 
 let source: PageSource | null = null

@@ -106,12 +106,14 @@ export function bindList(scroller: HTMLElement, target: HTMLElement, handlers: L
     handlers.scroll(event)
     syncWheel()
   }
-  // rows that came or went without a scroll: looked at again as the pointer comes over them
-  syncWheel()
+  // rows that came or went without a scroll: looked at again as the pointer comes over them; the
+  // first look waits for the frame, so that mounting the list forces no layout of its own
+  const first = requestAnimationFrame(syncWheel)
   target.addEventListener('mouseenter', syncWheel)
   scroller.addEventListener('scroll', scroll, { passive: true })
   return () => {
     off()
+    cancelAnimationFrame(first)
     target.removeEventListener('mouseenter', syncWheel)
     scroller.removeEventListener('scroll', scroll)
     target.removeEventListener('wheel', wheel)
