@@ -14,7 +14,7 @@ const ORDERS = '/pages/user/my/dianchi/dianchi'
 const DEPOSITS = '/pages/user/my/money/yajin_list'
 const REFUND = '/pages/user/my/money/tui_yajin?id=903&money=500.00'
 
-const tab = (page: Page, status: number) => page.locator(`.n-paging-list[data-status="${status}"]`)
+const tab = (page: Page, status: number) => page.locator(`.paged-list[data-status="${status}"]`)
 const card = (page: Page, id: number) => page.locator(`[data-order="${id}"]`)
 
 describe('battery orders', () => {

@@ -93,7 +93,7 @@ describe('stores tab', () => {
       mid: 2,
     })
     // nearest first from the tab's starting point: the Zhengzhou stores lead
-    expect(await rows(page).first().locator('.stores-row-name').innerText()).toBe('郑州中原换电站')
+    expect(await rows(page).first().locator('.store-row-name').innerText()).toBe('郑州中原换电站')
   })
 
   it('the model chips, the order toggle and the search reload the list with their values', async () => {
@@ -115,9 +115,7 @@ describe('stores tab', () => {
     await page.locator('.stores-search input').fill('运河')
     await page.locator('.stores-tab [data-test="search"]').click()
     await expect.poll(sent).toEqual([0, 1, '运河', 3301])
-    await expect
-      .poll(() => rows(page).locator('.stores-row-name').allInnerTexts())
-      .toEqual(['拱墅运河换电站'])
+    await expect.poll(() => rows(page).locator('.store-row-name').allInnerTexts()).toEqual(['拱墅运河换电站'])
     expect(await logOf(STORES)).toHaveLength(5)
   })
 
@@ -225,7 +223,7 @@ describe('the rider road', () => {
     await expect.poll(() => page.locator('.stores-map').getAttribute('data-latitude')).not.toBe('34.748210')
     await pullDown(page)
     await expect.poll(() => rows(page).count()).toBe(10)
-    expect(await rows(page).first().locator('.stores-row-name').innerText()).toBe('上城湖滨换电站')
+    expect(await rows(page).first().locator('.store-row-name').innerText()).toBe('上城湖滨换电站')
     await page.locator('.n-tabs-item').nth(2).click()
     await answerScanner(page, 'BMS0000503')
     await expect.poll(() => toastText(page).innerText()).toBe('绑定成功!')

@@ -251,7 +251,7 @@ describe('nearby stores and the store picker', () => {
     const nearest = picker.locator('[data-test=store]').first()
     const chosen = {
       id: Number(await nearest.getAttribute('data-id')),
-      name: (await nearest.locator('.select-name').textContent())!.trim(),
+      name: (await nearest.locator('.store-row-name').textContent())!.trim(),
     }
     await nearest.click()
     expect(await heard()).toEqual([chosen])
@@ -288,17 +288,21 @@ describe('store reviews', () => {
       .locator('.n-rate-star[data-active=true]')
       .count()
     expect(stars).toBe(4)
-    expect(await list.locator('[data-test=review]').nth(0).locator('[data-test=picture]').count()).toBe(2)
-    expect(await list.locator('[data-test=review]').nth(1).locator('[data-test=picture]').count()).toBe(0)
+    expect(
+      await list.locator('[data-test=review]').nth(0).locator('[data-test=evaluation-picture]').count(),
+    ).toBe(2)
+    expect(
+      await list.locator('[data-test=review]').nth(1).locator('[data-test=evaluation-picture]').count(),
+    ).toBe(0)
     // one of the paths comes without its leading "/": both sit under the image base
     expect(
       await list
         .locator('[data-test=review]')
         .nth(0)
-        .locator('[data-test=picture]')
+        .locator('[data-test=evaluation-picture]')
         .evaluateAll((imgs) => imgs.map((img) => (img as HTMLImageElement).getAttribute('src'))),
     ).toEqual([`${suite.standIn.url}/img/store/front.svg`, `${suite.standIn.url}/img/store/inside.svg`])
-    await list.locator('[data-test=review]').nth(0).locator('[data-test=picture]').nth(1).click()
+    await list.locator('[data-test=review]').nth(0).locator('[data-test=evaluation-picture]').nth(1).click()
     // the review's own two pictures, from the tapped one
     await expect.poll(() => page.locator('.image-preview-count').textContent()).toBe('2 / 2')
     await page.locator('.image-preview-img').click()

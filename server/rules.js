@@ -55,3 +55,43 @@ export function typedCents(text) {
 export function yuan(value) {
   return (value / 100).toFixed(2)
 }
+
+/**
+ * A text time "2026-12-05 10:00:00" (months and days with or without a leading zero) as a number
+ * that sorts in time; NaN for anything else.
+ * @param {unknown} text
+ */
+function timeOf(text) {
+  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{2}):(\d{2}))?$/.exec(String(text ?? '').trim())
+  if (!m) return NaN
+  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0))
+  return Date.UTC(y ?? 0, (mo ?? 1) - 1, d, h, mi, s)
+}
+
+/**
+ * @template {{ created_at?: unknown }} T
+ * @param {T[]} rows
+ */
+export const newestFirst = (rows) => [...rows].sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at))
+
+/**
+ * Rows between `start_at` and `end_at` (all of them while both are empty), newest first; a
+ * refusal text for a time that does not read.
+ * @template {{ created_at?: unknown }} T
+ * @param {T[]} rows @param {Record<string, any>} body
+ * @returns {T[] | string}
+ */
+export function inRange(rows, body) {
+  const from = String(body.start_at ?? '')
+  const to = String(body.end_at ?? '')
+  if (!from && !to) return newestFirst(rows)
+  const start = timeOf(from)
+  const end = timeOf(to)
+  if (Number.isNaN(start) || Number.isNaN(end)) return '时间格式有误'
+  return newestFirst(
+    rows.filter((row) => {
+      const at = timeOf(row.created_at)
+      return at >= start && at <= end
+    }),
+  )
+}

@@ -8,14 +8,11 @@ import { onOrderPaid, payableOrders } from '../fixtures/payments.js'
 import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
 import { stores } from '../fixtures/stores.js'
 import { uploads } from '../fixtures/uploads.js'
-import { byId, entry, nextId, world } from '../fixtures/world.js'
+import { byId, entry, nextId, PACKAGE_TYPES, world } from '../fixtures/world.js'
 import { cents, dateTime, yuan } from '../rules.js'
 
 /** The city of the fixture stores (the riders' city) where a store names none of its own. */
 const DEFAULT_CITY = 3301
-
-/** Package types: the headings the packages are grouped under. */
-const PACKAGE_TYPES = /** @type {Record<number, string>} */ ({ 1: '租电套餐', 2: '长租套餐' })
 
 const ORDERS_PER_PAGE = 10
 

@@ -2,7 +2,8 @@
 // What riders write about their batteries and orders: fault reports (`/api/battery/abnormal_add`),
 // which the store console lists among its pending reports, and reviews
 // (`/api/battery/evaluate_add`), which the store's review list shows (`/api/stores/evaluate`).
-import { riderById, riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
+import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
+import { storeReviewRows } from '../fixtures/reviews.js'
 import { byId, nextId, world } from '../fixtures/world.js'
 import { dateTime } from '../rules.js'
 
@@ -13,13 +14,6 @@ function pathsOf(value) {
   if (value === undefined || value === '') return []
   if (!Array.isArray(value) || !value.every((path) => typeof path === 'string')) return null
   return value
-}
-
-/** Good and bad are the server's call: four stars and up, two and below. @param {number} status @param {number} rating */
-function matches(status, rating) {
-  if (status === 2) return rating >= 4
-  if (status === 3) return rating <= 2
-  return true
 }
 
 /** @param {import('../app.js').Api} api */
@@ -94,17 +88,7 @@ export function register(api) {
   })
 
   api.post('/api/stores/evaluate', (req) => {
-    const storeId = Number(req.body.id)
-    const status = Number(req.body.status) || 0
-    const rows = data
-      .evaluations()
-      .filter((row) => row.store_id === storeId && matches(status, Number(row.rating_num)))
-      .sort((a, b) => (a.created_at < b.created_at ? 1 : a.created_at > b.created_at ? -1 : b.id - a.id))
-      .map((row) => {
-        const who = riderById(api, row.uid)?.record
-        const { uid: _uid, order_id: _order, param: _param, ...shown } = row
-        return { ...shown, user: who ? { avatar: who.avatar, nickname: who.nickname } : null }
-      })
+    const rows = storeReviewRows(api, Number(req.body.id), req.body.status)
     return api.paged(rows, req, `http://${req.headers.host}/api/stores/evaluate`)
   })
 }

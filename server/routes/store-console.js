@@ -5,60 +5,9 @@
 import { riderById, SESSION_REJECTED } from '../fixtures/riders.js'
 import { showFirstBinding } from '../fixtures/rider-views.js'
 import { storeAccountOf, stores, storeSessionOf } from '../fixtures/stores.js'
+import { batteryOrderRecord, packageOrderRecord, userOf } from '../fixtures/store-views.js'
 import { byId, entry, nextId, world } from '../fixtures/world.js'
 import { addMonths, calendarDate, cents, dateTime, yuan } from '../rules.js'
-
-/** @param {import('../app.js').Api} api @param {number} uid */
-function userOf(api, uid) {
-  const rider = riderById(api, uid)
-  return rider ? { nickname: rider.record.nickname, mobile: rider.record.mobile } : null
-}
-
-/** @param {import('../app.js').Api} api @param {number} id */
-function storeOf(api, id) {
-  const record = stores(api)().stores[id]
-  return record ? { id, name: record.name } : null
-}
-
-/** @param {import('../app.js').Api} api @param {number} bindingId */
-function bindingOf(api, bindingId) {
-  const w = world(api)
-  const binding = bindingId ? byId(w.bindings(), bindingId) : null
-  if (!binding) return null
-  const battery = byId(w.batteries(), binding.battery_id)
-  return { ...binding, battery: battery ? { id: battery.id, sn_bms: battery.sn_bms, sn: battery.sn } : null }
-}
-
-/** A package order as the store reads it. @param {import('../app.js').Api} api @param {Record<string, any>} order */
-function packageOrderRecord(api, order) {
-  const pkg = byId(world(api).packages(), order.package_id)
-  return {
-    ...order,
-    battery_package: pkg
-      ? { id: pkg.id, name: pkg.name, nums: pkg.nums, battery_voltage: entry('voltages', pkg.voltage_id) }
-      : null,
-    battery_item: entry('items', order.item_id),
-    battery_voltage: entry('voltages', order.voltage_id),
-    store: storeOf(api, order.store_id),
-    user: userOf(api, order.uid),
-    users_battery: bindingOf(api, order.binding_id),
-  }
-}
-
-/** A battery order as the store reads it. @param {import('../app.js').Api} api @param {Record<string, any>} order */
-function batteryOrderRecord(api, order) {
-  const battery = byId(world(api).batteries(), order.battery_id)
-  return {
-    ...order,
-    battery: battery ? { id: battery.id, sn: battery.sn, sn_bms: battery.sn_bms } : null,
-    battery_item: entry('items', order.item_id),
-    battery_voltage: entry('voltages', order.voltage_id),
-    battery_capacity: entry('capacities', order.capacity_id),
-    store: storeOf(api, order.store_id),
-    user: userOf(api, order.uid),
-    users_battery: bindingOf(api, order.binding_id),
-  }
-}
 
 /** A fault report row with its rider, binding, battery and names. @param {import('../app.js').Api} api @param {Record<string, any>} report */
 function faultRecord(api, report) {

@@ -8,7 +8,8 @@
 import { accountsOf, BANKS, makeDefault, saveAccount } from '../fixtures/accounts.js'
 import { onOrderPaid, payableOrders } from '../fixtures/payments.js'
 import { riderById, riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
-import { cents, dateTime, twoDigits, typedCents, yuan } from '../rules.js'
+import { storeAccountOf } from '../fixtures/stores.js'
+import { cents, dateTime, inRange, newestFirst, twoDigits, typedCents, yuan } from '../rules.js'
 
 const PER_PAGE = 10
 
@@ -73,46 +74,6 @@ function seedCommissionLog() {
       { id: 6, infos: '佣金提现', stuatus: 1, money: '6.00', created_at: '2026-11-05 16:30:00' },
     ],
   }
-}
-
-/**
- * A text time "2026-12-05 10:00:00" (months and days with or without a leading zero) as a number
- * that sorts in time; NaN for anything else.
- * @param {unknown} text
- */
-function timeOf(text) {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?: (\d{1,2}):(\d{2}):(\d{2}))?$/.exec(String(text ?? '').trim())
-  if (!m) return NaN
-  const [y, mo, d, h, mi, s] = m.slice(1).map((part) => Number(part ?? 0))
-  return Date.UTC(y ?? 0, (mo ?? 1) - 1, d, h, mi, s)
-}
-
-/**
- * @template {{ created_at?: unknown }} T
- * @param {T[]} rows
- */
-const newestFirst = (rows) => [...rows].sort((a, b) => timeOf(b.created_at) - timeOf(a.created_at))
-
-/**
- * Rows between `start_at` and `end_at` (all of them while both are empty), newest first; a
- * refusal text for a time that does not read.
- * @template {{ created_at?: unknown }} T
- * @param {T[]} rows @param {Record<string, any>} body
- * @returns {T[] | string}
- */
-function inRange(rows, body) {
-  const from = String(body.start_at ?? '')
-  const to = String(body.end_at ?? '')
-  if (!from && !to) return newestFirst(rows)
-  const start = timeOf(from)
-  const end = timeOf(to)
-  if (Number.isNaN(start) || Number.isNaN(end)) return '时间格式有误'
-  return newestFirst(
-    rows.filter((row) => {
-      const at = timeOf(row.created_at)
-      return at >= start && at <= end
-    }),
-  )
 }
 
 /** The real server answers `next_page_url` as a full address. @param {import('../app.js').ApiRequest} req */
@@ -197,9 +158,11 @@ export function register(api) {
     rider.record.money = yuan(cents(rider.record.money) + cents(order.money) + cents(order.donate))
   })
 
-  api.post(
-    '/api/bank',
-    asRider(() => api.ok(BANKS.map((bank) => ({ ...bank })))),
+  // the store's account form asks for the banks with the store's session
+  api.post('/api/bank', (req) =>
+    riderOf(api, req.body) || storeAccountOf(api, req.body)
+      ? api.ok(BANKS.map((bank) => ({ ...bank })))
+      : { ...SESSION_REJECTED },
   )
 
   /** @param {Record<string, any>} user */

@@ -194,17 +194,18 @@ export interface CityEntry {
 
 export interface FaultReport {
   id: number
+  battery_id?: number
   battery_id_u?: number
   name_cate?: string
   infos?: string
   imgs?: string[]
   created_at?: string
   user?: { nickname?: string; mobile?: string } | null
-  battery?: { sn_bms?: string; status_param?: number | null } | null
+  battery?: { sn_bms?: string; status_param?: number | string | null } | null
   battery_sn?: string
   battery_voltage?: { name?: string } | null
   battery_capacity?: { name?: string } | null
-  users_battery?: { param?: number; end_at?: string } | null
+  users_battery?: { param?: number | string; end_at?: string } | null
 }
 
 /** The store's record, the `data` of `/api/store/info` or `/api/store/show`. Only the fields the

@@ -39,8 +39,19 @@ export const storeStats = endpoint<{ param: 0 | 1 | 2 | 3 }, StoreStats | null>(
   '/api/store/stat',
 )
 
-/** The store's fault reports; status 0 the open ones. */
-export const faultReports = endpoint<{ status: number }, Paged<FaultReport> | null>(
+/** Which reports: 0 open, 1 handled, -1 all (one battery's log). */
+export type FaultReportState = 0 | 1 | -1
+
+/** A date range goes as its first and last second; two empty texts while none is chosen. */
+export interface FaultReportFields {
+  status: FaultReportState
+  battery_id?: number
+  start_at?: string
+  end_at?: string
+}
+
+/** The store's fault reports, paged; `total` counts them all. */
+export const faultReports = endpoint<FaultReportFields, Paged<FaultReport> | null>(
   storeRequest,
   '/api/store/abnormal_index',
 )

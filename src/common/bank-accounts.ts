@@ -13,6 +13,16 @@ import {
   type BankAccountFields,
   type BankEntry,
 } from '@/api/wallet'
+import {
+  makeStoreAccountDefault,
+  removeStoreAccount,
+  saveStoreAccount,
+  storeAccount,
+  storeAccounts,
+  storeBanks,
+} from '@/api/store-account'
+import { storeCashes, storeWithdraw } from '@/api/store-money'
+import { fetchStore } from './loaders'
 import type { MoneyRequestKind } from './unknown-outcome'
 import { maskCardNumber } from './bank-card'
 
@@ -53,6 +63,21 @@ export const RIDER_BANK: BankSide = {
   createdByPayout: 'withdrawal',
   formPage: 'pages/user/my/money/add_bank',
   listPage: 'pages/user/my/money/bank_list',
+}
+
+export const STORE_BANK: BankSide = {
+  list: storeAccounts,
+  detail: storeAccount,
+  save: saveStoreAccount,
+  makeDefault: makeStoreAccountDefault,
+  remove: removeStoreAccount,
+  banks: storeBanks,
+  withdraw: storeWithdraw,
+  saved: 'upStoreBank',
+  // a payout moves the store's figure and adds a withdrawal row
+  createdByPayout: () => [fetchStore(true), storeCashes.send({ start_at: '', end_at: '' }, true)],
+  formPage: 'pages/store/my/money/add_bank',
+  listPage: 'pages/store/my/money/bank_list',
 }
 
 /** "[bank] **** **** **** 1234": the card outside its edit form shows only its last four digits. */

@@ -13,7 +13,7 @@ export {
   type PayType,
 } from './payment'
 export { dropRiderSession, readSessionKey, SESSION_KEYS, type SessionKey } from '@/request/session'
-export { dropStoreSession } from '@/request/store-session'
+export { dropStoreSession, logoutStore } from '@/request/store-session'
 export { toastThenGo, type ToastMode } from './toast-then-go'
 export { uploadImage } from './upload'
 export { PermissionHelper, showAuthTipModal, showManualAuth } from './permission-notice'
@@ -49,4 +49,3 @@ export {
 export { latestOnly, type LatestOnly, type LatestReply } from './latest-reply'
 export { useSubmitGuard, type SubmitGuard } from './submit-guard'
 export { usePagedQuery, type PageAnswer, type PagedQueryOptions } from './paged-query'
-export { useRangePicker, type RangePickerOptions } from './range-picker'

@@ -1,6 +1,4 @@
-import { openLocation } from '@/platform/external'
 import type { StoreSummary } from '@/api/records'
-import { plainToast } from '@/platform/toasts'
 
 // Where a store is, as every store list and the store detail write it.
 
@@ -15,13 +13,4 @@ export function storeAddress(
   store: Pick<StoreSummary, 'provinces' | 'cities' | 'areas' | 'address'>,
 ): string {
   return [store.provinces, store.cities, store.areas, store.address].filter(Boolean).join('')
-}
-
-/** Opens the store in a map app; a store without a usable position says so. */
-export async function openStoreLocation(store: Pick<StoreSummary, 'lat' | 'lon' | 'name'>): Promise<void> {
-  try {
-    await openLocation({ latitude: Number(store.lat), longitude: Number(store.lon), name: store.name ?? '' })
-  } catch {
-    plainToast('门店位置有误')
-  }
 }

@@ -15,7 +15,7 @@ export interface CountedTab<Stat> {
 }
 
 export interface TabCountsOptions<F extends object, Stat> {
-  endpoint: Endpoint<F, Paged<unknown, Stat>>
+  endpoint: Endpoint<F, Paged<unknown, Stat> | null>
   fields: () => F
   tabs: ReadonlyArray<CountedTab<Stat>>
 }

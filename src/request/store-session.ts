@@ -12,3 +12,19 @@ export function dropStoreSession(): void {
   removeStorageSync('sid')
   removeStorageSync('storeToken')
 }
+
+/**
+ * The operator's logout: only the saved session of the identity signed in goes (a dealer's, or
+ * the staff's for any other identity), with the active token. `sid` and `ide` stay until the
+ * next sign-in or switch overwrites them.
+ */
+export function logoutStore(): void {
+  if (readSessionKey('ide') === 'boss') {
+    removeStorageSync('storeJxs')
+    removeStorageSync('sidJxs')
+  } else {
+    removeStorageSync('storeMd')
+    removeStorageSync('sidMd')
+  }
+  removeStorageSync('storeToken')
+}

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
+import { t } from '@/locale'
 import { dialogs } from '@/platform/dialogs'
 import { openedLinks, setLinkOpener } from '@/platform/external'
 import { permissionChoices, setPermissionBackend } from '@/platform/permissions'
@@ -72,6 +73,6 @@ describe('store-row', () => {
     const lost = row({ actions: true }, { id: 2, name: 'x' })
     await lost.find('[data-test=navigate]').trigger('click')
     await flushPromises()
-    expect(dialogs.toast?.title).toBe('门店位置有误')
+    expect(dialogs.toast?.title).toBe(t('mend.badPlace'))
   })
 })

@@ -10,7 +10,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-function tabbed(props: { labels: string[]; tabs?: number; current: number }) {
+function tabbed(props: { labels: string[]; tabs?: number; current: number; tabIds?: number[] }) {
   const w = mount(TabbedLists, {
     props: {
       'onUpdate:current': (i: number) => void w.setProps({ current: i }),
@@ -57,5 +57,11 @@ describe('tabbed-lists', () => {
     w.findComponent({ name: 'Carousel' }).vm.$emit('change', 1, 'touch')
     await nextTick()
     expect(w.emitted('update:current')).toEqual([[1]])
+  })
+  it("names each page by its tab's id where the screen gives them, else by its index", () => {
+    const pages = (w: ReturnType<typeof tabbed>) =>
+      w.findAll('.tabbed-lists-page').map((p) => p.attributes('data-tab'))
+    expect(pages(tabbed({ labels: ['a', 'b'], current: 0 }))).toEqual(['0', '1'])
+    expect(pages(tabbed({ labels: ['a', 'b'], current: 0, tabIds: [1, 2] }))).toEqual(['1', '2'])
   })
 })

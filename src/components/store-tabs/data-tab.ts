@@ -1,13 +1,9 @@
 import { ref, shallowRef } from 'vue'
+import { useFaultHandling } from '@/common/fault-handling'
 import { fetchStore } from '@/common/loaders'
 import { readSessionKey } from '@/request/session'
-import { useSubmitGuard } from '@/common/submit-guard'
-import { toastThenGo } from '@/common/toast-then-go'
-import { t } from '@/locale'
-import { showActionSheet } from '@/platform/dialogs'
 import {
   faultReports,
-  handleFaultReport,
   storeRanking,
   storeStats,
   type RankingEntry,
@@ -74,7 +70,7 @@ export function useDataTab() {
   const pending = shallowRef<FaultReport | null>(null)
   const pendingCount = ref<number | string>(0)
   const ranking = shallowRef<Array<RankingEntry | null>>([])
-  const guard = useSubmitGuard()
+  const busy = ref(0)
   const statsTurn = turns()
   const pendingTurn = turns()
   const rankingTurn = turns()
@@ -111,6 +107,7 @@ export function useDataTab() {
 
   // a rejected load has been reported by the request function; its block keeps what it showed
   const quietly = (load: Promise<void>): void => void load.catch(() => {})
+  const faults = useFaultHandling({ reload: () => quietly(loadPending()), busy })
 
   /** Reloads every block: the store record, the figures, the pending report and a dealer's ranking. */
   function getQuery(): void {
@@ -129,22 +126,7 @@ export function useDataTab() {
 
   /** Marks the pending report for maintenance or as abnormal, then shows the next open one. */
   async function handlePending(): Promise<void> {
-    const report = pending.value
-    if (!report || guard.busy.value) return
-    const { tapIndex } = await showActionSheet({ itemList: [t('b27'), t('b28')] })
-    if (tapIndex !== 0 && tapIndex !== 1) return
-    const done = await guard.run(
-      () =>
-        handleFaultReport({
-          id: report.id,
-          battery_id_u: report.battery_id_u,
-          status_use: tapIndex === 0 ? 3 : 4,
-        }),
-      { stay: true },
-    )
-    if (!done) return
-    toastThenGo(t('t.t0'))
-    quietly(loadPending())
+    if (pending.value) await faults.handle(pending.value, ['b27', 'b28'])
   }
 
   return {
@@ -157,7 +139,7 @@ export function useDataTab() {
     pending,
     pendingCount,
     ranking,
-    busy: guard.busy,
+    busy,
     getQuery,
     choosePeriod,
     handlePending,

@@ -10,16 +10,6 @@ import type { StoreSummary } from '@/api/records'
 
 export const START_CENTRE = Object.freeze({ lat: 39.908692, lon: 116.397477 })
 
-/** "12.3km"; a store without a distance reads 0. */
-export function distanceText(store: StoreSummary): string {
-  const value = store.distance
-  return `${value === undefined || value === null || value === '' ? 0 : value}km`
-}
-
-export function addressOf(store: StoreSummary): string {
-  return [store.provinces, store.cities, store.areas, store.address].filter(Boolean).join('')
-}
-
 export function useNearbyStores(fields: () => Partial<StoreListFields>) {
   const rows = shallowRef<StoreSummary[]>([])
   const position = ref<{ lat: number; lon: number }>({ ...START_CENTRE })
