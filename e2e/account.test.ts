@@ -275,7 +275,7 @@ describe('addresses', () => {
     expect(await bodies('/api/good_order/address_edit')).toEqual([
       expect.objectContaining({ id: 501, address_id: 2, is_delivery: 0 }),
     ])
-    const orders = await suite.standIn.state<Row[]>('goodsOrderAddresses')
+    const orders = await suite.standIn.state<Row[]>('goodsOrders')
     expect(orders.find((order) => order.id === 501)).toMatchObject({ address_id: 2 })
   })
 })

@@ -28,8 +28,10 @@ export const routeParams = {
   // pages/user/store
   'pages/user/store/goods_list_search': { keywords: param.text() },
   'pages/user/store/select_store': {},
-  'pages/user/store/zitidian': {},
-  'pages/user/store/pay_success': { type: param.text() },
+  // opened with a goods order's id, the point chosen becomes that order's pickup point
+  'pages/user/store/zitidian': { id: param.optional(param.id()) },
+  // the kind of the order paid: 1 goods, 2 battery, 3 package; any other reads as 0 (no order list)
+  'pages/user/store/pay_success': { type: param.orElse<0 | 1 | 2 | 3>(param.oneOf(1, 2, 3), 0) },
   'pages/user/store/comment_list': { id: param.id() },
   'pages/user/store/detail': { id: param.id() },
   'pages/user/store/store_taocan': { id: param.id() },
@@ -81,7 +83,7 @@ export const routeParams = {
   'pages/user/my/money/take': {},
   // pages/user/my/order
   'pages/user/my/order/store_order': {},
-  'pages/user/my/order/info': {},
+  'pages/user/my/order/info': { id: param.id() },
   'pages/user/my/order/tuikuan': {},
   // pages/user/my/msg
   'pages/user/my/msg/msg': {},

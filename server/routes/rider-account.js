@@ -1,8 +1,9 @@
 // @ts-check
 // The rider's account gates: `/api/users_auth` (real-name data), `/api/users_pwd_set` (pay password
 // by SMS code), the courier addresses under `/api/users_address/`, the region lists and the move of
-// a goods order to another address. Every address and order is the requesting rider's own: an id
-// of another rider's is refused as unknown.
+// a goods order to another address or pickup point. Every address and order is the requesting
+// rider's own: an id of another rider's is refused as unknown.
+import { courierDetail, goodsOrders, pickupDetail } from '../fixtures/goods-orders.js'
 import { nextId } from '../fixtures/world.js'
 import { payPasswordHash, payPasswords } from '../fixtures/pay-passwords.js'
 import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'
@@ -50,7 +51,7 @@ function address(id, owner, fields) {
   return { id, uid: owner, ...fields }
 }
 
-// rider 1001 keeps two addresses, the first its default, and one goods order waiting for delivery
+// rider 1001 keeps two addresses, the first its default
 function seedAddresses() {
   return [
     address(1, 1001, {
@@ -80,13 +81,6 @@ function seedAddresses() {
   ]
 }
 
-function seedGoodsOrders() {
-  return [
-    { id: 501, uid: 1001, status: 1, is_delivery: 0, address_id: 1 },
-    { id: 502, uid: 1001, status: 3, is_delivery: 0, address_id: 1 },
-  ]
-}
-
 /** @param {Record<string, any>} row */
 const shown = (row) => {
   const { uid: _uid, ...rest } = row
@@ -101,7 +95,6 @@ const positive = (value) => Number.isInteger(Number(value)) && Number(value) > 0
 /** @param {import('../app.js').Api} api */
 export function register(api) {
   const addresses = api.store('addresses', seedAddresses)
-  const goodsOrders = api.store('goodsOrderAddresses', seedGoodsOrders)
   const smsSent = api.store('smsSent', () => /** @type {Record<string, string>} */ ({}))
   payPasswords(api)
 
@@ -232,13 +225,19 @@ export function register(api) {
     '/api/good_order/address_edit',
     asRider((req) => {
       const uid = uidOf(req.body)
-      const order = goodsOrders().find((row) => row.uid === uid && row.id === Number(req.body.id))
+      const order = goodsOrders(api)().find(
+        (row) => row.uid === uid && row.paid && row.id === Number(req.body.id),
+      )
       if (!order) return api.refuse('订单不存在')
       if (order.status !== 1) return api.refuse('订单已发货,不能修改地址')
-      if (Number(req.body.is_delivery) !== 0) return api.refuse('不支持的配送方式')
-      if (!ownAddress(req.body, req.body.address_id)) return api.refuse('地址不存在')
-      order.is_delivery = 0
+      const delivery = Number(req.body.is_delivery)
+      if (delivery !== 0 && delivery !== 1) return api.refuse('不支持的配送方式')
+      const chosen =
+        delivery === 1 ? pickupDetail(req.body.address_id) : ownAddress(req.body, req.body.address_id)
+      if (!chosen) return api.refuse(delivery === 1 ? '自提点不存在' : '地址不存在')
+      order.is_delivery = delivery
       order.address_id = Number(req.body.address_id)
+      order.address_detail = delivery === 1 ? chosen : courierDetail(chosen)
       return api.ok(null, '修改成功')
     }),
   )

@@ -1,5 +1,7 @@
 // @ts-check
-// The rider's own record, `/api/users`; the riders themselves are in ../fixtures/riders.js.
+// The rider's own record, `/api/users`; the riders themselves are in ../fixtures/riders.js. The
+// goods order counts are the rider's paid orders as they stand.
+import { goodsOrders } from '../fixtures/goods-orders.js'
 import { riderOf, riders, SESSION_REJECTED } from '../fixtures/riders.js'
 
 /** @param {import('../app.js').Api} api */
@@ -8,6 +10,13 @@ export function register(api) {
   riders(api)
   api.post('/api/users', (req) => {
     const rider = riderOf(api, req.body)
-    return rider ? api.ok(rider.record) : { ...SESSION_REJECTED }
+    if (!rider) return { ...SESSION_REJECTED }
+    /** @type {Record<string, number>} */
+    const total_order = { status_1: 0, status_2: 0, status_3: 0, status_4: 0 }
+    for (const row of goodsOrders(api)()) {
+      const key = `status_${row.status}`
+      if (row.uid === rider.record.id && row.paid) total_order[key] = (total_order[key] ?? 0) + 1
+    }
+    return api.ok({ ...rider.record, total_order })
   })
 }
