@@ -139,6 +139,7 @@ describe('language switch', () => {
   it('loads English when it is first shown and then redraws in it all at once', async () => {
     vi.resetModules()
     const fresh = await import('./index')
+    await fresh.textsReady()
     expect(fresh.messageTables.en).toBeUndefined()
     const wrapper = mount(() => h('p', [fresh.t('t4'), ' ', fresh.resolveTitle('%pages.l44%')]))
     fresh.setLanguage('en')
@@ -176,6 +177,7 @@ describe('language switch', () => {
     vi.resetModules()
     const restarted = await import('./index')
     expect(restarted.getLanguage()).toBe('zh-Hans')
+    await restarted.textsReady()
     expect(restarted.t('t1')).toBe('首页')
   })
 })
