@@ -137,10 +137,12 @@ describe('titles', () => {
 
 describe('language switch', () => {
   it('loads English when it is first shown and then redraws in it all at once', async () => {
+    // a kept choice of Chinese, so that nothing asks for English until the switch
+    setLanguage('zh-Hans')
     vi.resetModules()
     const fresh = await import('./index')
-    await fresh.textsReady()
     expect(fresh.messageTables.en).toBeUndefined()
+    await fresh.textsReady()
     const wrapper = mount(() => h('p', [fresh.t('t4'), ' ', fresh.resolveTitle('%pages.l44%')]))
     fresh.setLanguage('en')
     await nextTick()
