@@ -50,6 +50,7 @@ export const COLOURS = {
   'positive-strong': '#2ba471',
   wechat: '#07c160',
   keypad: '#94e46b',
+  'tab-on': '#108ee9',
 }
 
 /** @typedef {keyof typeof COLOURS} Colour */

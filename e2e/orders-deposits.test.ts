@@ -78,6 +78,8 @@ describe('battery orders', () => {
     expect(await shown.innerText()).toContain('设备编号-BMS0000504')
     expect(await shown.innerText()).toContain('电池购买时间: 2026-12-23 11:00:00')
     expect(await qrText(page)).toBe('951')
+    // printed too, for a store without a camera that types it
+    expect(await topPage(page).locator('[data-test=printed-code]').textContent()).toBe('951')
   })
 
   it('a failed page keeps the list usable: the next pull asks again', async () => {

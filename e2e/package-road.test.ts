@@ -133,6 +133,24 @@ describe('the lease contract', () => {
     await buy.locator('[data-row="contract"]').click()
     await expect.poll(() => page.locator('.doc-viewer').getAttribute('data-kind')).toBe('pdf')
   })
+
+  it('an accepted contract reply without an id says the request failed and the save works again', async () => {
+    const page = await openApp(suite.context, suite.standIn)
+    const buy = await openPurchase(page, await firstPackage())
+    await buy.locator('[data-row="contract"]').click()
+    await drawSignature(page)
+    await page.route('**/api/battery/contract', (route) =>
+      route.fulfill({ json: { code: 1, msg: 'ok', data: {} } }),
+    )
+    await page.locator('[data-pad-save]').click()
+    await expect.poll(() => toast(page).textContent()).toBe('请求失败')
+    expect(await buy.locator('[data-row="contract"]').textContent()).not.toContain('协议已签订')
+    await page.unroute('**/api/battery/contract')
+    await page.locator('[data-pad-save]').click()
+    await expect
+      .poll(() => buy.locator('[data-row="contract"]').textContent())
+      .toContain('协议已签订,点击查看')
+  })
 })
 
 describe('a rider without real-name data', () => {
@@ -229,6 +247,7 @@ describe('my package orders', () => {
     await orders.locator('[data-tab="0"] [data-button="qr"]').first().click()
     await expect.poll(async () => (await stackOf(page)).at(-1)).toBe('pages/user/my/taocan/erweima')
     await expect.poll(() => qrText(page)).toBe('902')
+    expect(await topPage(page).locator('[data-test=printed-code]').textContent()).toBe('902')
     expect(await topPage(page).locator('.code-card').textContent()).toContain('季度租电套餐')
   })
 

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { animationsDone, answerScanner, browserSuite, callRouter, runClock, topPage } from './harness'
+import {
+  animationsDone,
+  answerScanner,
+  browserSuite,
+  callRouter,
+  runClock,
+  takeHold,
+  topPage,
+} from './harness'
 import { bodies, onTop, openRoute, RIDER, toastText } from './wallet-pages'
 
 // The rider follows and steers a bound battery: rider 1001 holds binding 801 (battery 501,
@@ -17,7 +25,9 @@ type Row = Record<string, unknown>
 
 /** The top page's query, as the page read it. */
 function topQuery(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...window.__orvanto!.router.getCurrentPages().at(-1)!.query }))
+  return page.evaluate(() => ({
+    ...window.__orvanto!.router.getCurrentPages().at(-1)!.query,
+  }))
 }
 
 async function editState(name: string, edit: (rows: Row[]) => void): Promise<void> {
@@ -54,7 +64,11 @@ describe('my batteries', () => {
     expect(await onTop(page)).toBe('pages/user/my/dianchi/my_dianchi')
     await cards.nth(0).locator('[data-test=repair]').click()
     await expect.poll(() => onTop(page)).toBe('pages/user/my/dianchi/baoxiu')
-    expect(await topQuery(page)).toEqual({ id: '801', sn: 'BMS0000501', name: '西湖换电站' })
+    expect(await topQuery(page)).toEqual({
+      id: '801',
+      sn: 'BMS0000501',
+      name: '西湖换电站',
+    })
   })
 
   it('searches by a scanned code and by the typed text, and a cancelled dialog unbinds nothing', async () => {
@@ -161,7 +175,11 @@ describe('battery detail', () => {
   it('prices the buy-out in cents and opens it, renewal and the return toast with the right fields', async () => {
     await editState('batteries', (rows) => (rows[0]!.money_now = '800.00'))
     await editState('packageOrders', (rows) => {
-      Object.assign(rows[0]!, { money: '300.00', money_deposit: '200.00', deposit_overdue_used: '12.50' })
+      Object.assign(rows[0]!, {
+        money: '300.00',
+        money_deposit: '200.00',
+        deposit_overdue_used: '12.50',
+      })
     })
     const page = await openRoute(suite.context, suite.standIn, `${DETAIL}?id=501`)
     const buy = topPage(page).locator('[data-test=buy-out]')
@@ -170,7 +188,12 @@ describe('battery detail', () => {
     await expect.poll(() => toastText(page)).toBe('该套餐为不可退套餐')
     await buy.click()
     await expect.poll(() => onTop(page)).toBe('pages/user/my/dianchi/taocan_maiduan')
-    expect(await topQuery(page)).toEqual({ money: '287.5', id: '901', bid: '501', sid: '11' })
+    expect(await topQuery(page)).toEqual({
+      money: '287.5',
+      id: '901',
+      bid: '501',
+      sid: '11',
+    })
     await callRouter(page, 'navigateBack', 1)
     await topPage(page).locator('[data-test=renew]').click()
     await expect.poll(() => onTop(page)).toBe('pages/user/my/taocan/xufei')
@@ -187,6 +210,47 @@ describe('battery detail', () => {
     await callRouter(page, 'redirectTo', `${DETAIL}?id=501`)
     const buy = topPage(page).locator('[data-test=buy-out]')
     await expect.poll(async () => (await buy.textContent())?.trim()).toBe('购买电池(¥0)')
+  })
+
+  it.each([
+    ['null', null],
+    ['empty', ''],
+  ])('a battery with a %s position shows that there is none, not a map', async (_name, value) => {
+    await editState('batteries', (rows) => Object.assign(rows[0]!, { lat: value, lon: value }))
+    const page = await openRoute(suite.context, suite.standIn, `${DETAIL}?id=501`)
+    await expect
+      .poll(async () => (await topPage(page).locator('[data-test=no-position]').textContent())?.trim())
+      .toBe('暂无电池位置')
+    expect(await topPage(page).locator('.map-view').count()).toBe(0)
+  })
+
+  it('an older reload landing after a newer one is dropped', async () => {
+    const page = await openRoute(suite.context, suite.standIn, `${DETAIL}?id=501`)
+    await expect.poll(() => figure(page, 'soc')).toBe('86%')
+    // the first reload is read now and answered late, after a second one with a newer report
+    let release = (): void => {}
+    const held = new Promise<void>((resolve) => (release = resolve))
+    let asked = 0
+    await page.route('**/api/battery/user_detail', async (route) => {
+      if (++asked > 1) return route.fallback()
+      const old = await route.fetch()
+      await held
+      await route.fulfill({ response: old })
+    })
+    const reload = () => page.evaluate(() => window.__orvanto!.bus!.$emit('upInfo'))
+    await reload()
+    await expect.poll(() => asked).toBe(1)
+    await editState('batteries', (rows) => {
+      ;(rows[0]!.data_bms as { bms_data: Row }).bms_data.soc = 40
+    })
+    await reload()
+    await expect.poll(() => figure(page, 'soc')).toBe('40%')
+    // the overlay stays while the older one is out, and goes once it has landed
+    const busy = () => topPage(page).locator('.loading-mask-box').isVisible()
+    expect(await busy()).toBe(true)
+    release()
+    await expect.poll(busy).toBe(false)
+    expect(await figure(page, 'soc')).toBe('40%')
   })
 
   it('sets the battery shown on the my tab once, then goes back', async () => {
@@ -212,13 +276,19 @@ describe('battery detail', () => {
   })
 
   it('calls customer service only with the configured number, after the explanation', async () => {
-    await suite.standIn.fault('/api/configs', { kind: 'delay', ms: 1500, times: 1 })
+    await suite.standIn.fault('/api/configs', {
+      kind: 'delay',
+      ms: 1500,
+      times: 1,
+    })
     const page = await openRoute(suite.context, suite.standIn, `${DETAIL}?id=501`)
     await topPage(page).locator('[data-test=service]').click()
     // the number has not come yet: the call waits for it, then explains the permission
     expect(await page.evaluate(() => window.__orvanto!.platform().then((p) => p.links()))).toEqual([])
     await expect
-      .poll(() => page.locator('.dlg-modal-title').textContent(), { timeout: 8000 })
+      .poll(() => page.locator('.dlg-modal-title').textContent(), {
+        timeout: 8000,
+      })
       .toBe('拨打电话权限说明')
     await page.locator('.dlg-confirm').click()
     await expect
@@ -286,6 +356,36 @@ describe('remote control', () => {
     await expect.poll(() => state(page, 'discharge')).toBe('已开启')
     expect(await checked(page, 'discharge')).toBe('true')
     expect(await disabled(page, 'discharge')).toBe('false')
+  })
+
+  it('a failed read shows neither on nor off and takes no tap; a pull reads again', async () => {
+    await suite.standIn.fault('/api/battery/user_detail', {
+      kind: '500',
+      times: 1,
+    })
+    const page = await openRoute(suite.context, suite.standIn, `${CONTROL}?id=501`)
+    await expect.poll(() => state(page, 'discharge')).toBe('获取失败')
+    expect(await state(page, 'charge')).toBe('获取失败')
+    expect([await checked(page, 'charge'), await checked(page, 'discharge')]).toEqual(['mixed', 'mixed'])
+    expect(await disabled(page, 'discharge')).toBe('true')
+    await expect.poll(() => topPage(page).locator('[data-test=retry]').textContent()).toBe('下拉重新获取')
+    await row(page, 'discharge').locator('[data-test=switch]').click({ force: true })
+    expect(await bodies(suite.standIn, '/api/admin/battery_cmd')).toHaveLength(0)
+
+    // a drag down from the top of the page asks again, once the failure's toast (a mask) is gone
+    await expect.poll(() => page.locator('.dlg-toast').count(), { timeout: 5000 }).toBe(0)
+    const rect = (await row(page, 'charge').boundingBox())!
+    const hand = await takeHold(page, 'mouse', {
+      x: rect.x + 40,
+      y: rect.y + 10,
+    })
+    for (let y = 20; y <= 240; y += 20) await hand.move({ x: rect.x + 40, y: rect.y + y })
+    await hand.release()
+    await expect.poll(() => state(page, 'discharge')).toBe('已开启')
+    expect(await state(page, 'charge')).toBe('已开启')
+    expect(await disabled(page, 'discharge')).toBe('false')
+    expect(await topPage(page).locator('[data-test=retry]').count()).toBe(0)
+    expect(await bodies(suite.standIn, '/api/battery/user_detail')).toHaveLength(2)
   })
 
   it('without a binding both switches are off and disabled, and nothing is sent', async () => {

@@ -436,6 +436,43 @@ describe('WeChat login', () => {
     ])
   })
 
+  it('an accepted binding without a session signs nobody in; a failed grant gives both buttons back', async () => {
+    const page = await openLogin()
+    const screen = topPage(page)
+    await screen.locator('[data-test=login]').click()
+    await allow(page)
+    await screen.locator('[data-test=bind-popup]').waitFor()
+
+    // the grant fails outright (not a refusal): the popup's button and the login work again
+    await page.evaluate(() =>
+      window.__orvanto!.platform().then((p) =>
+        p.setWechatBridge({
+          login: () => Promise.resolve({ code: 'wx.wx-new-user.again', errMsg: 'login:ok' }),
+          getPhoneNumber: () => Promise.reject(new Error('getPhoneNumber:fail')),
+        }),
+      ),
+    )
+    await screen.locator('[data-test=bind]').click()
+    await expect.poll(() => toastText(page)).toBe('未获取到手机号，请允许授权后重试')
+    await page.evaluate(() => window.__orvanto!.platform().then((p) => p.setWechatBridge(null)))
+
+    await page.route('**/api/login', (route) =>
+      route.fulfill({ json: { code: 1, msg: 'ok', data: { id: 6001 } } }),
+    )
+    await screen.locator('[data-test=bind]').click()
+    await allow(page)
+    await expect.poll(() => toastText(page)).toBe('登录失败，请重试')
+    expect(await page.evaluate(() => localStorage.getItem('token'))).toBeNull()
+    expect(await screen.locator('[data-test=bind-popup]').isVisible()).toBe(true)
+    expect(await onTop(page)).toBe('pages/login/wechat_login')
+    await page.unroute('**/api/login')
+
+    await screen.locator('[data-test=bind]').click()
+    await allow(page)
+    await expect.poll(() => toastText(page)).toBe('登录成功')
+    await expect.poll(() => onTop(page)).toBe('pages/tablebar_user/box')
+  })
+
   it('signs a bound WeChat user in at once with the scene as invite code; a refused login shows nothing', async () => {
     const page = await openLogin('?scene=OV1001', { __platform_wechat__: { openid: 'wx-rider-1001' } })
     const screen = topPage(page)

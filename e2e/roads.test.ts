@@ -1,7 +1,16 @@
 import { mkdirSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import type { BrowserContext, Locator, Page } from 'playwright-core'
-import { animationsDone, answerScanner, box, browserSuite, callRouter, stackOf, topPage } from './harness'
+import {
+  animationsDone,
+  answerScanner,
+  box,
+  browserSuite,
+  callRouter,
+  setLocale,
+  stackOf,
+  topPage,
+} from './harness'
 import { drawSignature } from './package-pages'
 import { qrText } from './qr-code'
 import { RIDER, signInRider, toastText } from './sign-in'
@@ -129,6 +138,22 @@ describe('the package tab gate through the tab host', () => {
     await cards.first().waitFor()
     return cards
   }
+
+  it.each(['zh-Hans', 'en'])('keeps the regional notice inside its card in %s', async (locale) => {
+    const page = await openHome()
+    await setLocale(page, locale)
+    await packageTab(page)
+    const fits = () =>
+      page.locator('.taocan-city').evaluate((card) => {
+        const line = card.querySelector('.taocan-city-line')!
+        const outer = card.getBoundingClientRect()
+        const inner = line.getBoundingClientRect()
+        return card.scrollWidth <= card.clientWidth && inner.left >= outer.left && inner.right <= outer.right
+      })
+    expect(await fits()).toBe(true)
+    // both links stay on screen, the one to change the city included
+    expect(await page.locator('.taocan-city [data-city-link]').last().isVisible()).toBe(true)
+  })
 
   it('stops a guest with a toast and keeps him on the tab', async () => {
     const page = await openHome()

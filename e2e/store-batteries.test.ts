@@ -200,6 +200,25 @@ describe('store battery detail, control and track', () => {
     ).toBe('true')
   })
 
+  it('a failed read shows neither on nor off; the line under the switches reads again', async () => {
+    const page = await signedIn()
+    await openStock(page, 1)
+    await suite.standIn.fault('/api/store/battery_detail', { kind: '500', times: 1 })
+    await tabPage(page, 0).locator('[data-test=control]').first().click()
+    await on(page, 'pages/store/dianchi/kongzhi').waitFor()
+    const state = (name: string) => topPage(page).locator(`[data-test=${name}] [data-test=state]`)
+    await expect.poll(async () => (await state('discharge').textContent())?.trim()).toBe('获取失败')
+    expect(
+      await topPage(page).locator('[data-test=discharge] [data-test=switch]').getAttribute('aria-checked'),
+    ).toBe('mixed')
+    const retry = topPage(page).locator('[data-test=retry]')
+    expect((await retry.textContent())?.trim()).toBe('点击重新获取')
+    await expect.poll(() => page.locator('.dlg-toast').count(), { timeout: 5000 }).toBe(0)
+    await retry.click()
+    await expect.poll(async () => (await state('discharge').textContent())?.trim()).toBe('已开启')
+    expect(await retry.count()).toBe(0)
+  })
+
   it("asks for today's track and numbers the trips from the last", async () => {
     const page = await signedIn({ today: '2026-12-25T20:00:00+08:00' })
     await openStock(page, 2)

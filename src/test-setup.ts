@@ -1,4 +1,5 @@
 import { afterEach } from 'vitest'
+import { textsReady } from '@/locale'
 import { clearBus } from '@/platform/bus'
 import { dialogs } from '@/platform/dialogs'
 import { setStorageBackend } from '@/platform/storage'
@@ -8,6 +9,9 @@ if (typeof window !== 'undefined') {
   Object.defineProperty(window, 'innerWidth', { value: 375, configurable: true, writable: true })
   Object.defineProperty(window, 'innerHeight', { value: 812, configurable: true, writable: true })
 }
+
+// the Chinese table comes in a chunk of its own, which the app's pages wait for
+await textsReady()
 
 // Every unit test starts from empty storage, no dialogs and no bus listeners.
 afterEach(() => {

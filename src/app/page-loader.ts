@@ -1,4 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
+import { textsReady } from '@/locale'
 import type { RouteRecord } from '@/routes'
 import './placeholder-page.css'
 
@@ -20,7 +21,12 @@ async function loadKey(key: string): Promise<Component | undefined> {
   const entry = entryPage[key]
   const load = entry ?? (await loadPageList())[key]
   if (!load) return undefined
-  const [page] = await Promise.all([load(), entry ? undefined : (sheets ??= import('./shared-sheets'))])
+  // the start page shows no catalogue text; every other page is drawn with the texts at hand
+  const [page] = await Promise.all([
+    load(),
+    entry ? undefined : (sheets ??= import('./shared-sheets')),
+    entry ? undefined : textsReady(),
+  ])
   const component = page.default
   loaded.set(key, component)
   return component

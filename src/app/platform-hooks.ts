@@ -5,3 +5,4 @@ export { getLocation } from '@/platform/location'
 export { scanCode } from '@/platform/scanner'
 
 export const links = (): string[] => [...openedLinks]
+export { setWechatBridge } from '@/platform/wechat'

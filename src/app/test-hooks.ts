@@ -1,4 +1,4 @@
-import type { $off, $on } from '@/platform/bus'
+import type { $emit, $off, $on } from '@/platform/bus'
 import { setLocale } from '@/platform/locale'
 import * as router from '@/platform/router'
 import { userRequest } from '@/request/sides'
@@ -15,7 +15,7 @@ declare global {
       /** The platform stand-ins a test may call or read directly, fetched on first use. */
       platform: () => Promise<typeof import('./platform-hooks')>
       /** The app-wide event bus, to listen as an earlier page would. */
-      bus?: { $on: typeof $on; $off: typeof $off }
+      bus?: { $on: typeof $on; $off: typeof $off; $emit: typeof $emit }
     }
   }
 }
@@ -23,7 +23,7 @@ declare global {
 /** Resolves once every hook is in place (the bus and the store's requests come in chunks
  * of their own, as the pages load them). */
 export async function exposeTestHooks(): Promise<void> {
-  const [{ $on, $off }, { storeRequest }] = await Promise.all([
+  const [{ $on, $off, $emit }, { storeRequest }] = await Promise.all([
     import('@/platform/bus'),
     import('@/request/store-side'),
   ])
@@ -33,6 +33,6 @@ export async function exposeTestHooks(): Promise<void> {
     setLocale,
     stack: () => router.getCurrentPages().map((page) => page.route.path),
     platform: () => import('./platform-hooks'),
-    bus: { $on, $off },
+    bus: { $on, $off, $emit },
   }
 }

@@ -42,4 +42,23 @@ describe('useTabCounts', () => {
     await counts.load()
     expect(counts.labels.value).toEqual([`${t('tc.t1')}(0)`, `${t('tc.t2')}(0)`])
   })
+
+  it('keeps the counts of the last request when an older reply lands after it', async () => {
+    const replies: Array<(data: unknown) => void> = []
+    const request = <T>() =>
+      new Promise<ApiResponse<T>>((resolve) =>
+        replies.push((data) =>
+          resolve({ statusCode: 200, header: {}, data: { code: 1, msg: '', data } } as ApiResponse<T>),
+        ),
+      )
+    const list = endpoint<{ status: number }, Paged<unknown, Stat>>(request, '/x')
+    const counts = useTabCounts({ endpoint: list, fields: () => ({ status: 1 }), tabs: TABS })
+    const first = counts.load()
+    const second = counts.load()
+    replies[1]!({ data: [], stat_data: { total_status1: 2, total_status2: 0 } })
+    await second
+    replies[0]!({ data: [], stat_data: { total_status1: 3, total_status2: 0 } })
+    await first
+    expect(counts.labels.value).toEqual([`${t('tc.t1')}(2)`, `${t('tc.t2')}(0)`])
+  })
 })

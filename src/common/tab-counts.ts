@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import type { Endpoint } from '@/api/endpoint'
 import { t } from '@/locale'
 import type { Paged } from '@/request'
+import { latestOnly } from './latest-reply'
 
 // The labels of a tabbed list whose tabs carry counts: "loading" as the one label until the
 // counts come, then each tab's text with its count from the reply's `stat_data`.
@@ -26,11 +27,15 @@ export function countedLabel(text: string, count: unknown): string {
 
 export function useTabCounts<F extends object, Stat>(options: TabCountsOptions<F, Stat>) {
   const labels = ref<string[]>(['loading'])
+  // asked again on every pull and cancel: an older reply would put back older counts
+  const latest = latestOnly()
 
   /** Asks for the counts; a failure (already shown) leaves the labels as they were. */
   async function load(): Promise<void> {
     try {
-      const res = await options.endpoint.send(options.fields())
+      const reply = await latest.run(() => options.endpoint.send(options.fields()))
+      if (reply.stale) return
+      const res = reply.value
       const stats = (res.data.data?.stat_data ?? {}) as Partial<Record<string, unknown>>
       labels.value = options.tabs.map((tab) => countedLabel(t(tab.key), stats[tab.stat]))
     } catch {

@@ -137,9 +137,12 @@ describe('titles', () => {
 
 describe('language switch', () => {
   it('loads English when it is first shown and then redraws in it all at once', async () => {
+    // a kept choice of Chinese, so that nothing asks for English until the switch
+    setLanguage('zh-Hans')
     vi.resetModules()
     const fresh = await import('./index')
     expect(fresh.messageTables.en).toBeUndefined()
+    await fresh.textsReady()
     const wrapper = mount(() => h('p', [fresh.t('t4'), ' ', fresh.resolveTitle('%pages.l44%')]))
     fresh.setLanguage('en')
     await nextTick()
@@ -176,6 +179,7 @@ describe('language switch', () => {
     vi.resetModules()
     const restarted = await import('./index')
     expect(restarted.getLanguage()).toBe('zh-Hans')
+    await restarted.textsReady()
     expect(restarted.t('t1')).toBe('首页')
   })
 })

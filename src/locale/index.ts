@@ -1,17 +1,18 @@
 import { computed, ref, shallowReactive, watch } from 'vue'
 import { appConfig } from '@/app.config'
 import { getLocale, localeRef, setLocale } from '@/platform/locale'
-import zhHans from './zh-Hans.json'
 
 export type Language = 'zh-Hans' | 'en'
 type Table = Readonly<Record<string, string>>
 
 // Flat tables: a dot is an ordinary character of a key. Chinese, the fallback of every other
-// language, comes with the app; another table is loaded when its language is first shown, and
-// the app goes on showing the last language until it is there, then redraws in one go.
-const tables = shallowReactive<Partial<Record<Language, Table>>>({ 'zh-Hans': zhHans })
+// language, is loaded from the start in a chunk of its own (the start page shows none of its
+// texts, and every other page waits for it, see textsReady); another table is loaded when its
+// language is first shown, and the app goes on showing the last language until it is there,
+// then redraws in one go.
+const tables = shallowReactive<Partial<Record<Language, Table>>>({})
 const loaders: Record<Language, () => Promise<Table>> = {
-  'zh-Hans': async () => zhHans,
+  'zh-Hans': () => import('./zh-Hans.json').then((m) => m.default),
   en: () => import('./en.json').then((m) => m.default),
 }
 const fallback = appConfig.fallbackLocale as Language
@@ -45,6 +46,8 @@ export function languageOf(tag: string): Language {
   return fallback
 }
 
+void loadLanguage(fallback)
+
 const wanted = computed<Language>(() => languageOf(localeRef.value))
 const shown = ref<Language>(fallback)
 
@@ -60,9 +63,21 @@ watch(
 /** The language whose texts are shown: the one asked for, once its table is at hand. */
 export const currentLanguage = computed<Language>(() => shown.value)
 
-/** Resolves once the texts of the language asked for are shown (at once for Chinese). */
+/** Resolves once the texts of the language asked for are shown (at once for Chinese, whose
+ * table may still be on its way: see textsReady). */
 export function languageReady(): Promise<void> {
-  return loadLanguage(wanted.value)
+  return wanted.value === fallback ? Promise.resolve() : loadLanguage(wanted.value)
+}
+
+/** Resolves once the shown language's table and the fallback's are in, so that a text looked up
+ * then is no key. */
+export function textsReady(): Promise<void> {
+  return Promise.all([loadLanguage(fallback), loadLanguage(shown.value)]).then(() => undefined)
+}
+
+/** Whether a text looked up now is the shown language's (or the fallback's), not a key. */
+export function textsLoaded(): boolean {
+  return !!tables[fallback] && !!tables[shown.value]
 }
 
 /** A key's text in the current language; a key that table lacks comes from "zh-Hans", then as the key. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { routes } from '@/routes'
-import { useDrawnLater } from './drawn-later'
+import { drawAhead, useDrawnLater } from './drawn-later'
 import { PAGE_CONTEXT, PageContext } from './page-context'
 
 const host = routes.find((r) => r.path === 'pages/tablebar_user/box')!
@@ -69,5 +69,28 @@ describe('whenShown', () => {
     await Promise.resolve()
     expect(shown).toBe(true)
     await expect(page.whenShown()).resolves.toBeUndefined()
+  })
+})
+
+describe('steps drawn ahead', () => {
+  it('run one a task, and none starts while a finger is on the screen', () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    const ran: string[] = []
+    drawAhead(() => ran.push('a'))
+    drawAhead(() => ran.push('b'))
+    vi.advanceTimersToNextTimer()
+    expect(ran).toEqual(['a'])
+    window.dispatchEvent(new Event('pointerdown'))
+    vi.runAllTimers()
+    expect(ran).toEqual(['a'])
+    window.dispatchEvent(new Event('pointerup'))
+    vi.runAllTimers()
+    // the frame after the lift comes first
+    expect(ran).toEqual(['a'])
+    frames.splice(0).forEach((fn) => fn(0))
+    vi.runAllTimers()
+    expect(ran).toEqual(['a', 'b'])
+    vi.unstubAllGlobals()
   })
 })

@@ -2,22 +2,83 @@ import { onBeforeUnmount, ref, type Ref } from 'vue'
 import { afterPaint } from './after-paint'
 import { usePageContext } from './page-context'
 
+// What is drawn ahead of its showing (a page under the one on top, parts of it) is drawn in
+// steps, one a task, so that a tap meanwhile waits for one short step at most. While a finger is
+// on the screen no step starts: its lift may show what is being drawn, and its tap comes first;
+// the steps go on once the frame after the lift is drawn.
+const steps: Array<() => void> = []
+let pumping: ReturnType<typeof setTimeout> | null = null
+let fingerDown = false
+let watching = false
+
+function pump(): void {
+  if (pumping !== null || fingerDown || !steps.length) return
+  pumping = setTimeout(() => {
+    pumping = null
+    if (fingerDown) return
+    steps.shift()?.()
+    pump()
+  }, 0)
+}
+
+function watchFinger(): void {
+  if (watching || typeof window === 'undefined') return
+  watching = true
+  const down = (): void => {
+    fingerDown = true
+  }
+  const up = (): void => {
+    if (!fingerDown) return
+    fingerDown = false
+    afterPaint(pump)
+  }
+  const options = { capture: true, passive: true }
+  window.addEventListener('pointerdown', down, options)
+  window.addEventListener('pointerup', up, options)
+  window.addEventListener('pointercancel', up, options)
+}
+
+/** Runs `step` in a task of its own once the steps asked for before it have run; the returned
+ * function drops it. */
+export function drawAhead(step: () => void): () => void {
+  watchFinger()
+  const entry = (): void => step()
+  steps.push(entry)
+  pump()
+  return () => {
+    const at = steps.indexOf(entry)
+    if (at >= 0) steps.splice(at, 1)
+    if (!steps.length && pumping !== null) {
+      clearTimeout(pumping)
+      pumping = null
+    }
+  }
+}
+
 /**
- * A part of a page drawn ahead of its showing is drawn a task after the rest, so that the drawing
- * comes in shorter tasks and a tap meanwhile waits less; shown before that, the page is drawn
- * without the part first and the part joins once that frame is on screen. On a page that is on
- * screen from the start the part is there at once.
+ * A part of a page drawn ahead of its showing is drawn a step after the rest (see drawAhead);
+ * shown before that, the page is drawn without the part first and the part joins once that frame
+ * is on screen. On a page that is on screen from the start the part is there at once, or with
+ * `evenShown` once the page's first frame is on screen.
  */
-export function useDrawnLater(): Ref<boolean> {
+export function useDrawnLater(options: { evenShown?: boolean } = {}): Ref<boolean> {
   const page = usePageContext()
-  const ready = ref(!page || page.isActive)
+  const ready = ref(!page || (page.isActive && !options.evenShown))
   if (ready.value || !page) return ready
   const done = (): boolean => (ready.value = true)
-  const timer = setTimeout(done, 0)
+  if (page.isActive) {
+    const cancel = afterPaint(done)
+    onBeforeUnmount(cancel)
+    return ready
+  }
+  const dropStep = drawAhead(done)
   let cancelShown: (() => void) | null = null
-  const off = page.on('show', () => (cancelShown ??= afterPaint(done)))
+  const off = page.on('show', () => {
+    dropStep()
+    cancelShown ??= afterPaint(done)
+  })
   onBeforeUnmount(() => {
-    clearTimeout(timer)
+    dropStep()
     cancelShown?.()
     off()
   })

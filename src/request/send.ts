@@ -1,6 +1,6 @@
 import { appConfig } from '@/app.config'
 import { maskedToast } from '@/platform/toasts'
-import { t } from '@/locale'
+import { t, textsLoaded, textsReady } from '@/locale'
 import { HttpFailure, request, type HttpResponse } from '@/platform/http'
 import { callingPage } from '@/platform/page-context'
 import { requestAddress } from './address'
@@ -62,6 +62,7 @@ export async function sendRequest<T>(
   const url = requestAddress(path)
   if (!url) {
     console.error(`request refused: ${path.slice(0, 80)} is no address of the server`)
+    await textsReady()
     say(failed())
     throw new HttpFailure('request:fail refused address')
   }
@@ -72,8 +73,11 @@ export async function sendRequest<T>(
   } catch (error) {
     // the path and the error only: bodies carry tokens, pay passwords and ID numbers
     console.error(`request ${path} failed:`, error instanceof HttpFailure ? error.errMsg : String(error))
+    await textsReady()
     say(t('infra.request.timeout'))
     throw error
   }
+  // a reply's toast is in the shown language even when it comes before the texts (the start page's)
+  if (!textsLoaded()) await textsReady()
   return settle<T>(side, res, silent, say)
 }

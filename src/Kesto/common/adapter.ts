@@ -34,6 +34,7 @@ export const KIT_TEXTS: Readonly<Record<string, string>> = {
   继续上拉加载更多: 'infra.kit.pullUpForMore',
   正在加载: 'infra.kit.loading',
   没有更多啦: 'infra.kit.noMore',
+  暂无数据: 'mend.kit.empty',
   取消: 'infra.kit.cancel',
   确认: 'infra.kit.confirm',
   输入内容开始搜索: 'infra.kit.searchPlaceholder',

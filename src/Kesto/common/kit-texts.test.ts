@@ -23,6 +23,7 @@ describe("the kit's own texts", () => {
     ['没有更多啦', 'No more'],
     ['确认', 'Confirm'],
     ['年', 'yr'],
+    ['暂无数据', 'No data'],
   ])('"%s" reads "%s" in English; a text of the screen stays as given', (text, english) => {
     setLanguage('en')
     expect(kitText(text)).toBe(english)

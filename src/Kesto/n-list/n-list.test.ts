@@ -134,6 +134,34 @@ describe('n-list', () => {
     },
   )
 
+  it('natively rendered, a failed page is not asked again by the scrolling that follows, only by a move back and on', async () => {
+    const onUp = vi.fn().mockRejectedValueOnce(false).mockResolvedValue(undefined)
+    const wrapper = mountList('native', { onUp })
+    const el = wrapper.find('.n-list-scroll').element as HTMLElement
+    const at = { top: 0, height: 1000 }
+    Object.defineProperties(el, {
+      scrollTop: { get: () => at.top, configurable: true },
+      scrollHeight: { get: () => at.height, configurable: true },
+      clientHeight: { get: () => 400, configurable: true },
+    })
+    async function scrolled(top: number, height = at.height): Promise<void> {
+      at.top = top
+      at.height = height
+      el.dispatchEvent(new Event('scroll'))
+      await flushPromises()
+    }
+    await scrolled(0)
+    await scrolled(590)
+    expect(onUp).toHaveBeenCalledTimes(1)
+    // the failed page's footer closes: the content shrinks under the end, and the fling goes on
+    await scrolled(570, 970)
+    await scrolled(570)
+    expect(onUp).toHaveBeenCalledTimes(1)
+    await scrolled(100)
+    await scrolled(570)
+    expect(onUp.mock.calls.map((call) => call[0])).toEqual([1, 1])
+  })
+
   it('web: scrolls to its bottom anchor again only after a scroll in between', async () => {
     const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
     const wrapper = mountList('web')

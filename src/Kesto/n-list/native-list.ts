@@ -130,7 +130,9 @@ export function useNativeList(
     if (!el) return
     const offset = options.loadMoreOffset()
     const near = distanceToEnd(el) <= Math.max(offset, 0)
-    if (el.scrollHeight !== lastHeight || !near) armed = true
+    // new rows re-arm the trigger; a footer closing after a failed page does not, so the list
+    // asks again only at the user's next move
+    if (el.scrollHeight > lastHeight || !near) armed = true
     lastHeight = el.scrollHeight
     const box = footer()
     const seen = !!box && footerInView(el, box)

@@ -202,6 +202,33 @@ describe('the page contract', () => {
     expect(asked.map((a) => [a.direction, a.page])).toEqual([['up', 1]])
   })
 
+  it.each([
+    [
+      'a scroll out of reach and back',
+      (pager: ReturnType<typeof usePager>) => {
+        pager.nScroll({}, { scrollTop: 100, scrollHeight: 700 })
+        pager.nScroll({}, { scrollTop: 240, scrollHeight: 700 })
+      },
+    ],
+    ['a move past the end', (pager: ReturnType<typeof usePager>) => pager.fill()],
+  ])('web: after a failed page the scrolling under way asks nothing; %s asks again', (_name, move) => {
+    const { pager, asked, at } = setup('web', {
+      measure: () => ({ scrollTop: at.top, scrollHeight: at.height }),
+    })
+    Object.assign(at, { top: 240, height: 700 })
+    pager.nScroll({}, { scrollTop: 230, scrollHeight: 700 })
+    expect(asked).toHaveLength(1)
+    pager.nEndError()
+    pager.nScroll({}, { scrollTop: 240, scrollHeight: 700 })
+    pager.nScroll({}, { scrollTop: 250, scrollHeight: 700 })
+    expect(asked).toHaveLength(1)
+    move(pager)
+    expect(asked.map((a) => [a.direction, a.page])).toEqual([
+      ['up', 1],
+      ['up', 1],
+    ])
+  })
+
   it('native: the first page is asked through up when refreshing is off', () => {
     const { pager, asked, state } = setup('native')
     pager.setSettings({ use: false, offset: 70, inRate: 0.8, outRate: 0.2 }, { use: true, offset: 80 })

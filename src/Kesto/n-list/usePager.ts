@@ -105,6 +105,9 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
   })
 
   let live: Load[] = []
+  // after a failed load-more, the scrolling that was under way (the rest of a fling, the end
+  // coming back as the footer closes) asks nothing: the next page waits for the user's next move
+  let heldAfterFailure = false
   const timers = new Set<ReturnType<typeof setTimeout>>()
   const later = (fn: () => void): void => {
     const id = setTimeout(() => {
@@ -140,6 +143,7 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
     }
     state.prePage = prePage ?? state.currentPage
     state.currentPage = next(state.currentPage)
+    heldAfterFailure = false
     const load = new Load(direction, state.currentPage, state.prePage)
     live.push(load)
     view.ask(direction, state.currentPage, load)
@@ -163,6 +167,7 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
     const endsUp = !own || (own.direction === 'up' && !live.some((l) => l.direction === 'up'))
     if (ok) state.hasMore = Boolean(flag)
     else state.currentPage = own ? own.before : state.prePage
+    heldAfterFailure = !ok && ended.some((l) => l.direction === 'up')
     if (endsDown && state.isDownLoading) {
       if (web) endRefreshWeb()
       else {
@@ -241,7 +246,11 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
     if (state.isDownLoading || state.isUpLoading || !state.hasMore || !state.up.use) return
     const height = view.listHeight?.() ?? 0
     const content = state.theScrollHeight > 0 ? state.theScrollHeight : height
-    if (content - state.theScrollTop - height > state.up.offset) return
+    if (content - state.theScrollTop - height > state.up.offset) {
+      heldAfterFailure = false
+      return
+    }
+    if (heldAfterFailure) return
     state.isUpLoading = true
     start('up', (n) => n + 1)
   }
@@ -254,8 +263,17 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
     return true
   }
 
-  /** A list whose rows end within reach of its bottom asks for the next page by itself. */
+  function outOfReach(): boolean {
+    const height = view.listHeight?.() ?? 0
+    return state.theScrollHeight - state.theScrollTop - height > state.up.offset
+  }
+
+  /**
+   * A list whose rows end within reach of its bottom asks for the next page by itself; a swipe or
+   * a wheel turn past the end (a move of its own) asks also after a failed page.
+   */
   function fill(): void {
+    heldAfterFailure = false
     if (!state.hasMore || !state.up.use) return
     if (!web) return view.fillLoad?.()
     if (remeasure()) loadMoreCheck()
@@ -267,6 +285,7 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
     state.theScrollTop = at.scrollTop
     state.theScrollHeight = at.scrollHeight
     if (at.scrollTop > state.preScrollY) loadMoreCheck()
+    else if (heldAfterFailure && outOfReach()) heldAfterFailure = false
     state.preScrollY = at.scrollTop
   }
 

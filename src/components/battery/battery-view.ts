@@ -1,5 +1,6 @@
 import { millivolts } from '@/common/battery-texts'
-import { atLeastZero, formatCentsShort, toCents } from '@/common/money'
+import { atLeastZero, toCents } from '@/common/money'
+import { moneyText } from '@/common/money-text'
 import { t } from '@/locale'
 import type { TrackDay } from '@/api/batteries'
 import type { BatteryBinding, BatteryRecord, BmsData } from '@/api/records'
@@ -74,7 +75,7 @@ export function buyOutCents(binding: BatteryBinding | null | undefined): number 
   )
 }
 
-export const buyOutText = (cents: number): string => formatCentsShort(cents)
+export const buyOutText = (cents: number): string => moneyText(cents, { format: 'short' })
 
 export const CHARGE_BIT = '充电MOSFET开关状态位'
 export const DISCHARGE_BIT = '放电MOSFET开关状态位'
