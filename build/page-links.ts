@@ -17,11 +17,11 @@ function files(dir: string): string[] {
   })
 }
 
-function resolveImport(src: string, from: string, spec: string): string | null {
-  const base = spec.startsWith('@/')
-    ? join(src, spec.slice(2))
-    : spec.startsWith('.')
-      ? resolve(dirname(from), spec)
+function resolveImport(src: string, from: string, specifier: string): string | null {
+  const base = specifier.startsWith('@/')
+    ? join(src, specifier.slice(2))
+    : specifier.startsWith('.')
+      ? resolve(dirname(from), specifier)
       : null
   if (!base) return null
   for (const at of [base, `${base}.ts`, `${base}.vue`, join(base, 'index.ts')])
@@ -55,8 +55,8 @@ export function pageLinks(root: string): PageLinks {
       const text = readFileSync(file, 'utf8')
       for (const [, route] of text.matchAll(ROUTE)) if (route && known.has(route)) named.add(route)
       for (const [, picture] of text.matchAll(PICTURE)) if (picture) pictures.add(picture)
-      for (const [, spec] of text.matchAll(IMPORT)) {
-        const next = spec && resolveImport(src, file, spec)
+      for (const [, specifier] of text.matchAll(IMPORT)) {
+        const next = specifier && resolveImport(src, file, specifier)
         if (next && next.startsWith(components)) visit(next)
       }
     }

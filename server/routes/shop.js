@@ -1,6 +1,6 @@
 // @ts-check
 // The rider's shop: goods categories (`/api/good/cate`), goods by category or search text
-// (`/api/good/index`), a goods' detail, specifications and variants (`/api/good/detail`,
+// (`/api/good/index`), a goods' detail, options and variants (`/api/good/detail`,
 // `/api/good/spe`, `/api/good/sku`) and the rider's cart (`/api/good_cart/*`). A cart row made
 // for a purchase at once (`param` 1) is not listed in the cart.
 import { riderOf, SESSION_REJECTED } from '../fixtures/riders.js'

@@ -2,7 +2,7 @@ import { userRequest } from '@/request/sides'
 import type { Paged } from '@/request/types'
 import { endpoint, type NoFields } from './endpoint'
 
-// The rider's shop: goods by category or search text, a goods' specifications and variants, and
+// The rider's shop: goods by category or search text, a goods' options and variants, and
 // the cart. Prices and points may come as text or as numbers.
 
 /** A goods category of the shop tab's tab row. */
@@ -29,7 +29,7 @@ export interface Goods {
   imgs_detail?: string[] | null
 }
 
-/** One specification dimension and its values. */
+/** One option dimension and its values. */
 export interface SpecGroup {
   name?: string
   content?: Array<{ name?: string }> | null
