@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, type Component } from 'vue'
 import { endpoint, type RequestFn } from '@/api/endpoint'
-import type { BankSide } from '@/common/bank-accounts'
+import { STORE_BANK, type BankSide } from '@/common/bank-accounts'
 import { $emit, $on } from '@/platform/bus'
 import { dialogs } from '@/platform/dialogs'
 import { PageContext, PAGE_CONTEXT } from '@/platform/page-context'
@@ -38,13 +38,13 @@ function storeSide(): BankSide & { request: ReturnType<typeof vi.fn> } {
   const side = ((path: string, fields?: unknown) => request(path, fields)) as unknown as RequestFn
   return {
     request,
-    list: endpoint(side, '/api/stores_account/index'),
-    detail: endpoint(side, '/api/stores_account/detail'),
-    save: endpoint(side, '/api/stores_account/add'),
-    makeDefault: endpoint(side, '/api/stores_account/default'),
-    remove: endpoint(side, '/api/stores_account/del'),
-    banks: endpoint(side, '/api/bank'),
-    withdraw: endpoint(side, '/api/store/cash'),
+    list: endpoint(side, STORE_BANK.list.path),
+    detail: endpoint(side, STORE_BANK.detail.path),
+    save: endpoint(side, STORE_BANK.save.path),
+    makeDefault: endpoint(side, STORE_BANK.makeDefault.path),
+    remove: endpoint(side, STORE_BANK.remove.path),
+    banks: endpoint(side, STORE_BANK.banks.path),
+    withdraw: endpoint(side, STORE_BANK.withdraw.path),
     saved: 'upStoreBank',
     createdByPayout: () => [],
     formPage: 'pages/store/my/money/add_bank',

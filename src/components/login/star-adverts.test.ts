@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { adverts } from '@/api/content'
 
 const userRequest = vi.fn()
 vi.mock('@/request/sides', () => ({ userRequest: (...args: unknown[]) => userRequest(...args) }))
@@ -17,7 +18,7 @@ describe('the start adverts', () => {
     askStartAdverts()
     askStartAdverts()
     expect(userRequest).toHaveBeenCalledTimes(1)
-    expect(userRequest).toHaveBeenCalledWith('/api/advert', { remark: 'star' }, undefined)
+    expect(userRequest).toHaveBeenCalledWith(adverts.path, { remark: 'star' }, undefined)
     await expect(startAdverts()).resolves.toMatchObject({
       data: { data: { advert: [{ img: '/img/a.png' }] } },
     })

@@ -1,5 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { storeLogin } from '@/api/login'
 import { SESSION_KEYS } from '@/request/session'
 import { dialogs } from '@/platform/dialogs'
 import { jsonBody, useFakeTransport, type FakeAnswer, type FakeCall } from '@/platform/fake-transport'
@@ -123,7 +124,7 @@ describe('staff sign-in', () => {
     ['an accepted reply without a token', ok({}), '请求失败'],
   ])('the login answered with %s is refused', async (_name, answer, toast) => {
     vi.useFakeTimers()
-    const calls = serve({ '/api/login/store': answer })
+    const calls = serve({ [storeLogin.path]: answer })
     expect(await settle(signIn('staff', '13700000011', 'pass'))).toBe('not signed in')
     expect(dialogs.toast?.title).toBe(toast)
     await vi.advanceTimersByTimeAsync(2000)

@@ -1,5 +1,6 @@
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { uploadPicture } from '@/api/uploads'
 import { appState } from '@/settings/app-state'
 import { dialogs } from '@/platform/dialogs'
 import { setHttpTransport, type TransportReply } from '@/platform/http'
@@ -101,7 +102,7 @@ describe('upload grid', () => {
     await tapAdd(w, choice)
     expect(picked).toEqual([source])
     expect(sent).toHaveLength(1)
-    expect(sent[0]!.url).toBe(appState.url + '/api/uploads')
+    expect(sent[0]!.url).toBe(appState.url + uploadPicture.path)
     const form = sent[0]!.body as FormData
     expect([...form.keys()]).toEqual(['imgs'])
     expect(w.emitted('upImgs')).toEqual([['/uploads/2024/a.jpg']])
