@@ -34,7 +34,7 @@ export const TIMEZONE = 'Asia/Shanghai'
 const RIDER_TABS = 'pages/tablebar_user/box'
 const STORE_TABS = 'pages/tablebar_store/box'
 
-export async function launchBrowser(): Promise<Browser> {
+export async function launchBrowser(extraArgs: string[] = []): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
@@ -46,6 +46,7 @@ export async function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
       '--host-resolver-rules=MAP * ~NOTFOUND , EXCLUDE 127.0.0.1',
+      ...extraArgs,
     ],
   })
 }
