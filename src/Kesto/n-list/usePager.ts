@@ -116,6 +116,17 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
     }, 0)
     timers.add(id)
   }
+  // once the frame showing the rows just set is drawn: measuring them before it would lay them
+  // out ahead of that frame and hold up their painting
+  const frames = new Set<number>()
+  const afterFrame = (fn: () => void): void => {
+    if (typeof requestAnimationFrame !== 'function') return later(fn)
+    const frame = requestAnimationFrame(() => {
+      frames.delete(frame)
+      later(fn)
+    })
+    frames.add(frame)
+  }
 
   function setScrollable(on: boolean): void {
     if (state.scrollable === on) return
@@ -180,7 +191,7 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
       if (!web) view.cancelFooter?.()
       state.isUpLoading = false
     }
-    if (ok && state.hasMore) later(fill)
+    if (ok && state.hasMore) afterFrame(fill)
     return true
   }
 
@@ -331,6 +342,8 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
   function dispose(): void {
     for (const id of timers) clearTimeout(id)
     timers.clear()
+    for (const frame of frames) cancelAnimationFrame(frame)
+    frames.clear()
     for (const load of live) load.live = false
     live = []
   }

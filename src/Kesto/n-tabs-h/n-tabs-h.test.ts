@@ -23,6 +23,9 @@ function layOut(): void {
 
 const SIX = ['全部', '待使用', '使用中', '已结束', '售后', '退款']
 
+/** The next animation frame, when the row measures its items. */
+const drawn = () => new Promise<void>((done) => requestAnimationFrame(() => done()))
+
 function mountTabs(props: Record<string, unknown> = {}) {
   return mount(NTabsH, { props: { items: SIX, ...props } })
 }
@@ -43,6 +46,9 @@ describe('n-tabs-h items', () => {
   it('items as wide as their texts, 60rpx gaps but none after the last, a 36rpx centred indicator', async () => {
     const w = mountTabs({ width: '0rpx', space: '60rpx', indicatorWidth: '36rpx', value: 1 })
     await nextTick()
+    // nothing is laid out in the task that mounts the row: the frame does that once
+    expect(HTMLElement.prototype.getBoundingClientRect).not.toHaveBeenCalled()
+    await drawn()
     const styles = itemStyles(w)
     expect(styles.map((s) => s.width)).toEqual(['', '', '', '', '', ''])
     expect(styles.map((s) => s.marginRight)).toEqual(['30px', '30px', '30px', '30px', '30px', '0px'])
@@ -53,7 +59,7 @@ describe('n-tabs-h items', () => {
 
   it('with no fixed width the indicator is as wide as the marked item', async () => {
     const w = mountTabs({ width: '0', indicatorWidth: '0', value: 2 })
-    await nextTick()
+    await drawn()
     expect(indicator(w).width).toBe('30px')
     expect(indicator(w).transform).toBe('translateX(50px)')
   })
@@ -106,6 +112,7 @@ describe('n-tabs-h following a drag', () => {
     ['a quarter back', 2, -93.75, 'translateX(105px)'],
   ])('%s', async (_name, last, offset, transform) => {
     const w = mountTabs({ value: last, last, width: '120rpx', indicatorWidth: '120rpx' })
+    await drawn()
     await w.setProps({ offset })
     expect(indicator(w).transform).toBe(transform)
   })
