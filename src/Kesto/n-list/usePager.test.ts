@@ -321,6 +321,21 @@ describe('a page that does not fill the list', () => {
     ])
   })
 
+  it('a page that fails before that frame holds the list: the check for the end asks nothing', () => {
+    const measure = vi.fn(() => ({ scrollTop: 0, scrollHeight: 300 }))
+    const { pager, asked } = setup('web', { measure })
+    pager.nInitContentList()
+    pager.nEndSuccess(true)
+    pager.nScroll({}, { scrollTop: 10, scrollHeight: 300 })
+    expect(asked.map((a) => [a.direction, a.page])).toEqual([
+      ['down', 1],
+      ['up', 2],
+    ])
+    pager.nEndError()
+    vi.advanceTimersByTime(20)
+    expect(asked).toHaveLength(2)
+  })
+
   it.each([
     ['the list is not laid out', null, true],
     ['the rows reach beyond the offset', { scrollTop: 0, scrollHeight: 900 }, true],

@@ -191,7 +191,8 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
       if (!web) view.cancelFooter?.()
       state.isUpLoading = false
     }
-    if (ok && state.hasMore) afterFrame(fill)
+    // a page that failed meanwhile holds the list until the user's next move
+    if (ok && state.hasMore) afterFrame(() => heldAfterFailure || fill())
     return true
   }
 
