@@ -37,6 +37,30 @@ const SKIP = { tap: '.star-skip', page: 'pages/tablebar_user/box' }
 const MY_TAB = { tap: '.n-tabs-item:nth-child(5)', page: 'pages/tablebar_user/box' }
 const PACKAGE_TAB = { tap: '.n-tabs-item:nth-child(2)', page: 'pages/tablebar_user/box' }
 
+// an operator who signed in on this phone before: the keys a staff sign-in saved (store 11)
+const STAFF = {
+  storeToken: 'store-token-1',
+  storeMd: 'store-token-1',
+  identity: 1,
+  sidMd: 11,
+  sid: 11,
+  ide: 'staff',
+}
+const STORE_TABS = 'pages/tablebar_store/box'
+// the start page always leaves for the rider's tabs: the store entry on the my tab switches to
+// the saved session
+const TO_STORE = { tap: '.my-service[data-entry="my.s5"]', page: STORE_TABS }
+const STORE_MY_TAB = { tap: '.n-tabs-item:nth-child(3)', page: STORE_TABS }
+const TO_STOCK = { tap: '.store-my-row[data-test="to-stock"]', page: 'pages/store/dianchi/dianchi_kucun' }
+// the scan button: the camera's explanation, the road "write off a package" and the rider's order
+// code typed (the bench's browser has no camera), so that the sheet's confirm opens the page
+const SCAN_PACKAGE_ORDER = [
+  { tap: '.n-tabs-item:nth-child(2)' },
+  { tap: '.dlg-modal .dlg-confirm' },
+  { tap: '.dlg-sheet-item:nth-child(2)' },
+  { tap: '.scan-sheet-input', text: '902' },
+]
+
 /** @type {Move[]} */
 export const MOVES = [
   {
@@ -84,8 +108,33 @@ export const MOVES = [
     data: '.detail [data-test="battery"] [data-test="sn"]',
     reply: 'battery/user_detail',
   },
-  // the store side: the data tab → the write-off page, and (once those pages are built) the my
-  // tab → the stock list and a stock card → the battery detail, join here as moves of their own
+  {
+    name: 'store data tab → write-off',
+    session: STAFF,
+    steps: [SKIP, MY_TAB, TO_STORE, ...SCAN_PACKAGE_ORDER],
+    tap: '.scan-sheet-confirm',
+    to: 'pages/store/hexiao_taocan',
+    data: '.write-off-card [data-test="write-off-title"]',
+    reply: 'store/battery_package_order_detail',
+  },
+  {
+    name: 'store my tab → stock list',
+    session: STAFF,
+    steps: [SKIP, MY_TAB, TO_STORE, STORE_MY_TAB],
+    tap: '.store-my-row[data-test="to-stock"]',
+    to: 'pages/store/dianchi/dianchi_kucun',
+    data: '.stock-card[data-test="battery"] [data-test="sn"]',
+    reply: 'store/battery_index',
+  },
+  {
+    name: 'stock list → battery detail',
+    session: STAFF,
+    steps: [SKIP, MY_TAB, TO_STORE, STORE_MY_TAB, TO_STOCK],
+    tap: '.stock-card [data-test="open-detail"]',
+    to: 'pages/store/dianchi/dianchi_detail',
+    data: '.detail [data-test="battery"] [data-test="sn"]',
+    reply: 'store/battery_detail',
+  },
 ]
 
 /**
