@@ -16,7 +16,9 @@ const PROFILE = process.env.BENCH_PROFILE
 const RIDER = { token: 'rider-token-1', uid: 1001 }
 
 /**
- * @typedef {{ tap: string, page: string }} Step a tap on `tap`, then the page `page` on top
+ * @typedef {{ tap: string, page?: string, text?: string }} Step a tap on `tap`, then the page
+ * `page` on top; without `page` the tap opens something drawn over the page (a dialog, a sheet,
+ * the scanner) whose own taps follow; with `text`, `tap` is a field and the text is typed into it
  * @typedef {{
  *   name: string,
  *   session: Record<string, unknown>,
@@ -26,14 +28,38 @@ const RIDER = { token: 'rider-token-1', uid: 1001 }
  *   data: string,
  *   reply?: string,
  * }} Move
- * `steps` lead from the start page to the page the move starts on; `tap` is found on that page,
- * `data` on the page `to` once its data is painted; `reply` is the server address (a part of it)
- * whose answer the data waits for (none: the data comes with the opening)
+ * `steps` lead from the start page to the page the move starts on; `tap` is found on that page
+ * or over it, `data` on the page `to` once its data is painted; `reply` is the server address (a
+ * part of it) whose answer the data waits for (none: the data comes with the opening)
  */
 
 const SKIP = { tap: '.star-skip', page: 'pages/tablebar_user/box' }
 const MY_TAB = { tap: '.n-tabs-item:nth-child(5)', page: 'pages/tablebar_user/box' }
 const PACKAGE_TAB = { tap: '.n-tabs-item:nth-child(2)', page: 'pages/tablebar_user/box' }
+
+// an operator who signed in on this phone before: the keys a staff sign-in saved (store 11)
+const STAFF = {
+  storeToken: 'store-token-1',
+  storeMd: 'store-token-1',
+  identity: 1,
+  sidMd: 11,
+  sid: 11,
+  ide: 'staff',
+}
+const STORE_TABS = 'pages/tablebar_store/box'
+// the start page always leaves for the rider's tabs: the store entry on the my tab switches to
+// the saved session
+const TO_STORE = { tap: '.my-service[data-entry="my.s5"]', page: STORE_TABS }
+const STORE_MY_TAB = { tap: '.n-tabs-item:nth-child(3)', page: STORE_TABS }
+const TO_STOCK = { tap: '.store-my-row[data-test="to-stock"]', page: 'pages/store/dianchi/dianchi_kucun' }
+// the scan button: the camera's explanation, the road "write off a package" and the rider's order
+// code typed (the bench's browser has no camera), so that the sheet's confirm opens the page
+const SCAN_PACKAGE_ORDER = [
+  { tap: '.n-tabs-item:nth-child(2)' },
+  { tap: '.dlg-modal .dlg-confirm' },
+  { tap: '.dlg-sheet-item:nth-child(2)' },
+  { tap: '.scan-sheet-input', text: '902' },
+]
 
 /** @type {Move[]} */
 export const MOVES = [
@@ -82,15 +108,45 @@ export const MOVES = [
     data: '.detail [data-test="battery"] [data-test="sn"]',
     reply: 'battery/user_detail',
   },
-  // the store side: the data tab → the write-off page, and (once those pages are built) the my
-  // tab → the stock list and a stock card → the battery detail, join here as moves of their own
+  {
+    name: 'store data tab → write-off',
+    session: STAFF,
+    steps: [SKIP, MY_TAB, TO_STORE, ...SCAN_PACKAGE_ORDER],
+    tap: '.scan-sheet-confirm',
+    to: 'pages/store/hexiao_taocan',
+    data: '.write-off-card [data-test="write-off-title"]',
+    reply: 'store/battery_package_order_detail',
+  },
+  {
+    name: 'store my tab → stock list',
+    session: STAFF,
+    steps: [SKIP, MY_TAB, TO_STORE, STORE_MY_TAB],
+    tap: '.store-my-row[data-test="to-stock"]',
+    to: 'pages/store/dianchi/dianchi_kucun',
+    data: '.stock-card[data-test="battery"] [data-test="sn"]',
+    reply: 'store/battery_index',
+  },
+  {
+    name: 'stock list → battery detail',
+    session: STAFF,
+    steps: [SKIP, MY_TAB, TO_STORE, STORE_MY_TAB, TO_STOCK],
+    tap: '.stock-card [data-test="open-detail"]',
+    to: 'pages/store/dianchi/dianchi_detail',
+    data: '.detail [data-test="battery"] [data-test="sn"]',
+    reply: 'store/battery_detail',
+  },
 ]
 
-/** Whether the page `path` is the one on top and shown with its own frame, the others gone. */
-function shownTest(/** @type {string} */ path) {
+/**
+ * Whether the page `path` is the one on top and shown with its own frame, the others gone, and
+ * gone too what `tapped` finds drawn over the pages (the sheet the finger was on).
+ */
+function shownTest(/** @type {[string, string]} */ [path, tapped]) {
   const top = /** @type {HTMLElement | null} */ (document.querySelector(`[data-page="${path}"]`))
   if (!top?.offsetHeight || top.getAttribute('aria-hidden') === 'true') return false
   if (getComputedStyle(top).visibility === 'hidden') return false
+  for (const over of document.querySelectorAll(tapped))
+    if (!over.closest('[data-page]') && /** @type {HTMLElement} */ (over).offsetHeight) return false
   for (const other of document.querySelectorAll('[data-page]'))
     if (
       other !== top &&
@@ -144,7 +200,10 @@ function quiet(page, ms = 1000) {
   )
 }
 
-/** The centre of the first element `selector` finds on the page `path`, once it is on screen. */
+/**
+ * The centre of the first element `selector` finds on the page `path` or drawn over the pages,
+ * once it is on screen and a finger there lands on it (a dialog lies under a shield at first).
+ */
 async function spot(
   /** @type {import('playwright-core').Page} */ page,
   /** @type {string} */ path,
@@ -154,8 +213,12 @@ async function spot(
   const handle = await page.waitForFunction(
     ([path, selector]) => {
       const w = /** @type {any} */ (window)
-      const found = document.querySelector(`[data-page="${path}"]`)?.querySelectorAll(selector)
-      for (const at of found ?? []) {
+      const MOVING = ['transform', 'translate', 'left', 'top']
+      const found = [
+        ...(document.querySelector(`[data-page="${path}"]`)?.querySelectorAll(selector) ?? []),
+        ...[...document.querySelectorAll(selector)].filter((at) => !at.closest('[data-page]')),
+      ]
+      for (const at of found) {
         const box = at.getBoundingClientRect()
         if (
           box.height > 0 &&
@@ -164,7 +227,18 @@ async function spot(
           box.left >= 0 &&
           box.right <= innerWidth
         ) {
+          // a slide (the tab row's) can stall mid-way for a frame: none may still be moving it
+          for (const a of document.getAnimations())
+            if (
+              a instanceof CSSTransition &&
+              a.playState === 'running' &&
+              MOVING.includes(a.transitionProperty) &&
+              /** @type {KeyframeEffect | null} */ (a.effect)?.target?.contains(at)
+            )
+              return null
           const spot = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+          const hit = document.elementFromPoint(spot.x, spot.y)
+          if (!hit || !at.contains(hit)) continue
           const key = JSON.stringify(spot)
           if (w.__spot === key) return spot
           w.__spot = key
@@ -198,7 +272,12 @@ export async function runMove(browser, url, move, mode, profileAs) {
     const at = await spot(page, from, step.tap)
     await page.waitForFunction(() => document.getElementById('launch-screen') === null)
     await fingerTap(cdp, at.x, at.y)
-    await page.waitForFunction(shownTest, step.page, { polling: 'raf', timeout: 30000 })
+    if (step.text !== undefined) await page.keyboard.type(step.text)
+    if (step.page === undefined) continue
+    await page.waitForFunction(shownTest, /** @type {[string, string]} */ ([step.page, step.tap]), {
+      polling: 'raf',
+      timeout: 30000,
+    })
     from = step.page
   }
   // found once the page is as it will be tapped: rows that come later move what is under the finger
@@ -208,14 +287,14 @@ export async function runMove(browser, url, move, mode, profileAs) {
   }
   const at = await spot(page, from, move.tap)
   await page.evaluate(
-    ([shown, data, to, selector]) => {
+    ([shown, data, to, selector, tapped]) => {
       const w = /** @type {any} */ (window)
       const shownAt = new Function(`return (${shown})`)()
       const dataAt = new Function(`return (${data})`)()
-      w.__moveShown = w.__bench.painted(() => shownAt(to), 30000, true)
+      w.__moveShown = w.__bench.painted(() => shownAt([to, tapped]), 30000, true)
       w.__moveData = w.__bench.painted(() => dataAt(to, selector), 30000, true)
     },
-    [shownTest.toString(), dataTest.toString(), move.to, move.data],
+    [shownTest.toString(), dataTest.toString(), move.to, move.data, move.tap],
   )
   if (profileAs && process.env.BENCH_TRACE)
     await browser.startTracing(page, {
