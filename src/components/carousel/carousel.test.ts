@@ -59,6 +59,33 @@ describe('carousel', () => {
     expect(changes(w)).toEqual([])
   })
 
+  it('autoplay waits while the carousel is out of sight (a hidden tab, a covered page)', async () => {
+    let report: (seen: boolean) => void = () => {}
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
+          report = (seen) => callback([{ isIntersecting: seen }])
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    )
+    try {
+      const w = carousel({ autoplay: true, circular: true, interval: 1000, duration: 300 })
+      report(false)
+      vi.advanceTimersByTime(3000)
+      await nextTick()
+      expect(changes(w)).toEqual([])
+      report(true)
+      vi.advanceTimersByTime(1000 + 400)
+      await nextTick()
+      expect(changes(w)).toEqual([[1, 'autoplay']])
+    } finally {
+      vi.unstubAllGlobals()
+    }
+  })
+
   it('stops turning when it is unmounted', () => {
     const w = carousel({ autoplay: true, interval: 1000 })
     w.unmount()
