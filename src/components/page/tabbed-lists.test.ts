@@ -31,9 +31,28 @@ const activeLists = (w: ReturnType<typeof tabbed>) =>
     .filter((l) => l.attributes('data-active') === 'true')
     .map((l) => l.attributes('data-index'))
 
+/** The frame after the mount and the steps that draw the other tabs. */
+async function settle(): Promise<void> {
+  vi.advanceTimersByTime(100)
+  await nextTick()
+}
+
+const drawnLists = (w: ReturnType<typeof tabbed>) => w.findAll('.list').map((l) => l.attributes('data-index'))
+
 describe('tabbed-lists', () => {
+  it('draws the shown tab first and the others once its frame is on screen, a chosen one at once', async () => {
+    const w = tabbed({ labels: ['a', 'b', 'c', 'd'], current: 1 })
+    expect(drawnLists(w)).toEqual(['1'])
+    w.findComponent({ name: 'n-tabs-h' }).vm.$emit('change', 3)
+    await nextTick()
+    expect(drawnLists(w)).toEqual(['1', '3'])
+    await settle()
+    expect(drawnLists(w)).toEqual(['0', '1', '2', '3'])
+  })
+
   it('draws one list per tab; only the current one is active; a tapped tab becomes current', async () => {
     const w = tabbed({ labels: ['a', 'b', 'c'], current: 0 })
+    await settle()
     expect(w.findAll('.list')).toHaveLength(3)
     expect(activeLists(w)).toEqual(['0'])
     w.findComponent({ name: 'n-tabs-h' }).vm.$emit('change', 2)
@@ -44,6 +63,7 @@ describe('tabbed-lists', () => {
 
   it('while the labels are fewer than the tabs the bar marks the last label and the current tab stays', async () => {
     const w = tabbed({ labels: ['loading'], tabs: 4, current: 3 })
+    await settle()
     expect(w.findAll('.list')).toHaveLength(4)
     expect(w.findComponent({ name: 'n-tabs-h' }).props('value')).toBe(0)
     expect(activeLists(w)).toEqual(['3'])
