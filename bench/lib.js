@@ -45,6 +45,71 @@ export async function coldPage(browser, options = {}) {
 }
 
 /**
+ * A run's page went away under it with no crash of its own: its browser stopped (by another
+ * process on the machine, or its own fault), or the page closed from outside. No fault of the page.
+ */
+export class RunLost extends Error {}
+
+/**
+ * `measure` on a fresh page (`coldPage`), which is closed after it however it ended. `step` names
+ * the phase under way, so that a failure says where it happened and what it was: the page's own
+ * crash (its renderer gone: a failure of what is measured), the page or browser gone from under
+ * the bench (`RunLost`: the run may be made again), or a run that did not end in `limit` ms (a
+ * page that hangs must not hang the bench).
+ * @template T
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} name
+ * @param {(cold: Awaited<ReturnType<typeof coldPage>> & { step: (phase: string) => void }) => Promise<T>} measure
+ * @param {number} [limit]
+ * @returns {Promise<T>}
+ */
+export async function onColdPage(browser, name, measure, limit = 5 * 60000) {
+  let left = false
+  const onLeft = () => (left = true)
+  browser.on('disconnected', onLeft)
+  /** @type {ReturnType<typeof setTimeout> | undefined} */
+  let timer
+  let phase = 'opening the page'
+  let crashed = false
+  /** @type {import('playwright-core').Page | undefined} */
+  let page
+  try {
+    const cold = await coldPage(browser)
+    page = cold.page
+    page.on('crash', () => (crashed = true))
+    const overdue = new Promise((_, reject) => {
+      timer = setTimeout(
+        () => reject(new Error(`${name}: not done in ${limit / 1000} s, still ${phase}`)),
+        limit,
+      )
+    })
+    try {
+      return await Promise.race([measure({ ...cold, step: (next) => (phase = next) }), overdue])
+    } finally {
+      await cold.context.close().catch(() => {})
+    }
+  } catch (error) {
+    if (crashed) throw new Error(`${name}: the page crashed while ${phase}`, { cause: error })
+    // the page's session closes a moment before the browser tells that it has gone
+    for (let i = 0; i < 10 && !left && browser.isConnected(); i++) await delay(100)
+    if (left || !browser.isConnected())
+      throw new RunLost(`${name}: the browser went away while ${phase}`, { cause: error })
+    if (page?.isClosed() && isClosedError(error))
+      throw new RunLost(`${name}: the page was closed from outside while ${phase}`, { cause: error })
+    throw error
+  } finally {
+    clearTimeout(timer)
+    browser.off('disconnected', onLeft)
+  }
+}
+
+/** What the driver says of a call whose page, context or browser has closed under it. */
+const isClosedError = (/** @type {unknown} */ error) =>
+  error instanceof Error && /has been closed/.test(error.message)
+
+const delay = (/** @type {number} */ ms) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
  * Runs in the page before its own scripts. `__bench.painted(test)` resolves with the time (ms since
  * the navigation began) of the first frame that shows what `test` finds true: `test` is checked
  * at the start of each frame, before it is drawn, and the time is taken once that frame is drawn.

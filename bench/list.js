@@ -6,7 +6,7 @@
 // the first drawing of the rows, the refresh after a pull by touch (the rows of the next round
 // painted), and 50 rows appended at the end (the first of them painted). Between them: the heap
 // the rows hold, and the frame gaps while the wheel scrolls and while the rows follow the finger.
-import { coldPage, frameGaps, frameSummary, heapUsed, median, watchTasks } from './lib.js'
+import { RunLost, frameGaps, frameSummary, heapUsed, launch, median, onColdPage, watchTasks } from './lib.js'
 
 const RUNS = Math.max(1, Number(process.env.BENCH_LIST_RUNS ?? 3))
 export const LIST_CASES = [
@@ -74,12 +74,23 @@ function rowLaidOut(/** @type {string} */ text) {
  * @param {string} url
  * @param {{ name: string, path: string, show: string }} c
  */
-async function once(browser, url, c) {
-  const { context, page, cdp } = await coldPage(browser)
+function once(browser, url, c) {
+  return onColdPage(browser, c.name, ({ page, cdp, step }) => measureOnce(page, cdp, step, url, c))
+}
+
+/**
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').CDPSession} cdp
+ * @param {(phase: string) => void} step
+ * @param {string} url
+ * @param {{ name: string, path: string, show: string }} c
+ */
+async function measureOnce(page, cdp, step, url, c) {
   await page.goto(url + c.path)
   await page.waitForSelector(`[data-show="${c.show}"]`)
   const before = await heapUsed(cdp)
 
+  step('drawing the rows')
   let drawn = await watch(page, rowInView, '第1行 ')
   await page.tap(`[data-show="${c.show}"]`)
   const firstDraw = await drawn.take('tap')
@@ -104,6 +115,7 @@ async function once(browser, url, c) {
   const x = box.x + box.width / 2
 
   // the wheel, turned in small steps as a hand turns it, for about three seconds
+  step('scrolling by the wheel')
   await page.mouse.move(x, box.y + box.height / 2)
   const scrolling = frameSummary(
     await frameGaps(page, async () => {
@@ -130,6 +142,7 @@ async function once(browser, url, c) {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + y }],
     })
+  step('following a pull')
   const pulling = frameSummary(
     await frameGaps(page, async () => {
       await touch('touchStart', 10)
@@ -140,6 +153,7 @@ async function once(browser, url, c) {
     }),
   )
   // armed only now: its look for the new round's rows each frame is no work of the pull's
+  step('refreshing after the pull')
   const refreshed = await watch(page, rowInView, `第${Number(round) + 1}轮`)
   await touch('touchEnd', 330)
   const refresh = await refreshed.take('tap')
@@ -147,6 +161,7 @@ async function once(browser, url, c) {
 
   // the end in reach: 50 rows are added to the 10,000 (timed until the first of them is laid
   // out and painted: a plain box has no footer that the new rows take the place of)
+  step('appending rows at the end')
   const tasks = await watchTasks(page)
   const appended = await watch(page, rowLaidOut, '第10001行 ')
   await scroller((el) => {
@@ -155,7 +170,6 @@ async function once(browser, url, c) {
   })
   const append = await appended.take('mark')
   const appendTask = await tasks.take()
-  await context.close()
   return { firstDraw, heap, scrolling, pulling, refresh, append, appendTask }
 }
 
@@ -171,11 +185,31 @@ export async function measureLists(browser, urls, only) {
   ].filter((c) => !only || c.name === only || c.name === 'plain rows')
   /** @type {Record<string, Array<Awaited<ReturnType<typeof once>>>>} */
   const runs = {}
-  for (let i = 0; i < RUNS; i++)
-    for (const c of cases) {
-      ;(runs[c.name] ??= []).push(await once(browser, c.url, c))
-      process.stderr.write('.')
-    }
+  // a page or browser that goes away under a run (another bench on the machine may stop it) is
+  // no fault of the lists: the run is made again in a new browser, twice at most, and said so; a
+  // page that crashes or hangs fails the bench
+  let current = browser
+  /** @type {import('playwright-core').Browser[]} */
+  const launched = []
+  try {
+    for (let i = 0; i < RUNS; i++)
+      for (const c of cases) {
+        for (let again = 0; ; again++) {
+          try {
+            ;(runs[c.name] ??= []).push(await once(current, c.url, c))
+            break
+          } catch (error) {
+            if (!(error instanceof RunLost) || again === 2) throw error
+            const fresh = !current.isConnected()
+            process.stderr.write(`\n${error.message}: made again${fresh ? ' in a new browser' : ''}\n`)
+            if (fresh) launched.push((current = await launch()))
+          }
+        }
+        process.stderr.write('.')
+      }
+  } finally {
+    for (const b of launched) await b.close().catch(() => {})
+  }
   process.stderr.write('\n')
   return Object.entries(runs).map(([name, all]) => {
     const mid = (/** @type {(r: (typeof all)[number]) => number} */ pick) => median(all.map(pick))

@@ -79,8 +79,15 @@ export function bindGesture(el: HTMLElement, handlers: GestureHandlers, scroller
   }
 }
 
+/** Where a scrolling box stands, read once for a scroll event and handed to all who ask. */
+export interface ScrollPosition {
+  scrollTop: number
+  scrollHeight: number
+  clientHeight: number
+}
+
 export interface ListHandlers extends GestureHandlers {
-  scroll(event: Event): void
+  scroll(event: Event, at: ScrollPosition): void
   /** The end is reached by a swipe upwards that scrolls nothing, or a wheel turned on past it. */
   pastEnd(): void
 }
@@ -95,29 +102,36 @@ export function bindList(scroller: HTMLElement, target: HTMLElement, handlers: L
     if (event.deltaY > 0 && distanceToEnd(scroller) <= 1) handlers.pastEnd()
   }
   let wheelOn = false
-  const syncWheel = (): void => {
-    const atEnd = distanceToEnd(scroller) <= 1
+  const syncWheel = (distance = distanceToEnd(scroller)): void => {
+    const atEnd = distance <= 1
     if (atEnd === wheelOn) return
     wheelOn = atEnd
     if (atEnd) target.addEventListener('wheel', wheel, { passive: true })
     else target.removeEventListener('wheel', wheel)
   }
   const scroll = (event: Event): void => {
-    handlers.scroll(event)
-    syncWheel()
+    const at = positionOf(scroller)
+    handlers.scroll(event, at)
+    syncWheel(at.scrollHeight - at.scrollTop - at.clientHeight)
   }
   // rows that came or went without a scroll: looked at again as the pointer comes over them; the
   // first look waits for the frame, so that mounting the list forces no layout of its own
-  const first = requestAnimationFrame(syncWheel)
-  target.addEventListener('mouseenter', syncWheel)
+  const first = requestAnimationFrame(() => syncWheel())
+  const enter = (): void => syncWheel()
+  target.addEventListener('mouseenter', enter)
   scroller.addEventListener('scroll', scroll, { passive: true })
   return () => {
     off()
     cancelAnimationFrame(first)
-    target.removeEventListener('mouseenter', syncWheel)
+    target.removeEventListener('mouseenter', enter)
     scroller.removeEventListener('scroll', scroll)
     target.removeEventListener('wheel', wheel)
   }
+}
+
+/** Where the box stands, each of its figures read once. */
+export function positionOf(el: HTMLElement): ScrollPosition {
+  return { scrollTop: el.scrollTop, scrollHeight: el.scrollHeight, clientHeight: el.clientHeight }
 }
 
 /** The px left between the visible end of a scrolling box and the end of its content. */

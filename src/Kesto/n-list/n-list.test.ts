@@ -162,6 +162,43 @@ describe('n-list', () => {
     expect(onUp.mock.calls.map((call) => call[0])).toEqual([1, 1])
   })
 
+  it.each([
+    ['web', 'onScroll', 2],
+    ['native', 'onScroll', 2],
+    ['web', 'onScrollOnce', 1],
+    ['native', 'onScrollOnce', 1],
+  ] as const)('%s: two scrolls reach a screen listening by %s %i times', (kind, listener, times) => {
+    const heard = vi.fn()
+    const el = mountList(kind, { [listener]: heard }).find('.n-list-scroll').element
+    el.dispatchEvent(new Event('scroll'))
+    el.dispatchEvent(new Event('scroll'))
+    expect(heard).toHaveBeenCalledTimes(times)
+    expect(heard.mock.calls[0]?.[0]).toBeInstanceOf(Event)
+  })
+
+  // what a scroll event reads of the props is read past their proxy: it must still be the props now
+  it.each([
+    ['web', { lowerThreshold: 200 }, 'lower'],
+    ['native', { loadMoreOffset: 200 }, 'up'],
+  ] as const)('%s: the end in reach follows %o given after mounting', async (kind, later, heard) => {
+    const onUp = vi.fn()
+    const onLower = vi.fn()
+    const wrapper = mountList(kind, { onUp, onLower })
+    const el = wrapper.find('.n-list-scroll').element as HTMLElement
+    Object.defineProperties(el, {
+      scrollTop: { get: () => 450, configurable: true },
+      scrollHeight: { get: () => 1000, configurable: true },
+      clientHeight: { get: () => 400, configurable: true },
+    })
+    // 150 px from the end: out of reach of the defaults, in reach of 200
+    el.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    await wrapper.setProps(later)
+    el.dispatchEvent(new Event('scroll'))
+    await flushPromises()
+    expect((heard === 'up' ? onUp : onLower).mock.calls).toHaveLength(1)
+  })
+
   it('web: scrolls to its bottom anchor again only after a scroll in between', async () => {
     const scrolled = vi.spyOn(HTMLElement.prototype, 'scrollTo').mockImplementation(() => {})
     const wrapper = mountList('web')

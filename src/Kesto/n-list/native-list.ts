@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, ref, shallowRef, watch, type Ref } from 'vue'
-import { bindList, distanceToEnd, scrollToChild } from './gesture'
+import { bindList, distanceToEnd, scrollToChild, type ScrollPosition } from './gesture'
 import { pullStep } from '@/Kesto/common/pull'
 import { moveDown } from './styles'
 import { touchPoint, type TouchPoint } from '@/Kesto/common/touch'
@@ -124,16 +124,16 @@ export function useNativeList(
     if ((offset > 0 && distanceToEnd(el) <= offset) || (box && footerInView(el, box))) fire()
   }
 
-  function onScroll(event: Event): void {
+  function onScroll(event: Event, at: ScrollPosition): void {
     options.onScroll(event)
     const el = root.value
     if (!el) return
     const offset = options.loadMoreOffset()
-    const near = distanceToEnd(el) <= Math.max(offset, 0)
+    const near = at.scrollHeight - at.scrollTop - at.clientHeight <= Math.max(offset, 0)
     // new rows re-arm the trigger; a footer closing after a failed page does not, so the list
     // asks again only at the user's next move
-    if (el.scrollHeight > lastHeight || !near) armed = true
-    lastHeight = el.scrollHeight
+    if (at.scrollHeight > lastHeight || !near) armed = true
+    lastHeight = at.scrollHeight
     const box = footer()
     const seen = !!box && footerInView(el, box)
     if (seen && !footerSeen) {

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import { getPlatform } from '@/Kesto/common/screen'
 
 // The state machine behind a paging list: when to ask the screen for the first page again (a
@@ -103,6 +103,10 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
     preScrollY: 0,
     isDownReset: false,
   })
+  // the same state past its proxy, for what each scroll event reads and writes: the scroll figures
+  // are the pager's own bookkeeping, drawn by nothing, and a check made on every scroll event
+  // needs no tracking. Going through the proxy was most of what a scroll event cost.
+  const raw = toRaw(state)
 
   let live: Load[] = []
   // after a failed load-more, the scrolling that was under way (the rest of a fling, the end
@@ -255,10 +259,10 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
 
   /** The web-view copy's load-more: only while idle, with more pages and loading more switched on. */
   function loadMoreCheck(): void {
-    if (state.isDownLoading || state.isUpLoading || !state.hasMore || !state.up.use) return
+    if (raw.isDownLoading || raw.isUpLoading || !raw.hasMore || !raw.up.use) return
     const height = view.listHeight?.() ?? 0
-    const content = state.theScrollHeight > 0 ? state.theScrollHeight : height
-    if (content - state.theScrollTop - height > state.up.offset) {
+    const content = raw.theScrollHeight > 0 ? raw.theScrollHeight : height
+    if (content - raw.theScrollTop - height > raw.up.offset) {
       heldAfterFailure = false
       return
     }
@@ -270,14 +274,14 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
   function remeasure(): boolean {
     const at = view.measure?.()
     if (!at) return false
-    state.theScrollTop = at.scrollTop
-    state.theScrollHeight = at.scrollHeight
+    raw.theScrollTop = at.scrollTop
+    raw.theScrollHeight = at.scrollHeight
     return true
   }
 
   function outOfReach(): boolean {
     const height = view.listHeight?.() ?? 0
-    return state.theScrollHeight - state.theScrollTop - height > state.up.offset
+    return raw.theScrollHeight - raw.theScrollTop - height > raw.up.offset
   }
 
   /**
@@ -294,11 +298,11 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
   function nScroll(event: unknown, at?: { scrollTop: number; scrollHeight: number }): void {
     view.scroll?.(event)
     if (!web || !at) return
-    state.theScrollTop = at.scrollTop
-    state.theScrollHeight = at.scrollHeight
-    if (at.scrollTop > state.preScrollY) loadMoreCheck()
+    raw.theScrollTop = at.scrollTop
+    raw.theScrollHeight = at.scrollHeight
+    if (at.scrollTop > raw.preScrollY) loadMoreCheck()
     else if (heldAfterFailure && outOfReach()) heldAfterFailure = false
-    state.preScrollY = at.scrollTop
+    raw.preScrollY = at.scrollTop
   }
 
   function nMoreLoad(): void {

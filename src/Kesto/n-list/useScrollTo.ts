@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 import type { ListKind } from './usePager'
 
 // Scrolling a list to an anchor or an offset. The web-view list follows `currentView` (an
@@ -47,7 +47,8 @@ export function useScrollTo(
 
   /** The first scroll after a change lets go of the anchor, so the same call scrolls again. */
   function clearView(): void {
-    view.currentView = ''
+    // read past the proxy: this runs on every scroll event, and is nearly always idle
+    if (toRaw(view).currentView) view.currentView = ''
   }
 
   return { view, nScrollTo, nScrollToTop, nScrollToBottom, clearView }

@@ -1,5 +1,5 @@
 import { onBeforeUnmount, onMounted, watch, watchEffect, type Ref } from 'vue'
-import { bindList, blurField, distanceToEnd, isShown, scrollToChild } from './gesture'
+import { bindList, blurField, isShown, scrollToChild, type ScrollPosition } from './gesture'
 import { moveDown } from './styles'
 import type { Pager, PagerView } from './usePager'
 import type { useScrollTo } from './useScrollTo'
@@ -51,13 +51,11 @@ export function useWebListBinding(
   let nearEnd = false
   const behavior = (): ScrollBehavior => ((binding.animated?.() ?? true) ? 'smooth' : 'auto')
 
-  function onScroll(event: Event): void {
-    const el = root.value
-    if (!el) return
-    pager.nScroll(event, { scrollTop: el.scrollTop, scrollHeight: el.scrollHeight })
+  function onScroll(event: Event, at: ScrollPosition): void {
+    pager.nScroll(event, at)
     binding.scrollTo?.clearView()
-    const top = el.scrollTop <= (binding.upperThreshold?.() ?? 50)
-    const end = distanceToEnd(el) <= (binding.lowerThreshold?.() ?? 50)
+    const top = at.scrollTop <= (binding.upperThreshold?.() ?? 50)
+    const end = at.scrollHeight - at.scrollTop - at.clientHeight <= (binding.lowerThreshold?.() ?? 50)
     if (top && !nearTop) binding.upper?.(event)
     if (end && !nearEnd) binding.lower?.(event)
     nearTop = top
