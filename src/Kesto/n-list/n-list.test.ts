@@ -156,9 +156,11 @@ describe('n-list', () => {
     // the failed page's footer closes: the content shrinks under the end, and the fling goes on
     await scrolled(570, 970)
     await scrolled(570)
+    // the content grows under the end (a late picture in the footer) with nothing asked
+    await scrolled(610, 1040)
     expect(onUp).toHaveBeenCalledTimes(1)
     await scrolled(100)
-    await scrolled(570)
+    await scrolled(610)
     expect(onUp.mock.calls.map((call) => call[0])).toEqual([1, 1])
   })
 

@@ -30,8 +30,9 @@ export interface NativeListHandle {
 export interface NativeListOptions {
   /** Distance from the end at which the load-more event fires; 0 fires none. */
   loadMoreOffset: () => number
-  onLoadMore: () => void
-  onScroll: (event: Event) => void
+  /** `byScroll`: reached by the scrolling, not by a move past the end. */
+  onLoadMore: (byScroll: boolean) => void
+  onScroll: (event: Event, at: ScrollPosition) => void
 }
 
 /** The mark of the loading element, which hears "loading" when it is pulled into view. */
@@ -112,7 +113,7 @@ export function useNativeList(
       footerSeen = true
       box.dispatchEvent(new Event('loading'))
     }
-    if (options.loadMoreOffset() > 0) options.onLoadMore()
+    if (options.loadMoreOffset() > 0) options.onLoadMore(false)
   }
 
   /** A gesture or a page that leaves the end in reach: the triggers fire whether armed or not. */
@@ -125,7 +126,7 @@ export function useNativeList(
   }
 
   function onScroll(event: Event, at: ScrollPosition): void {
-    options.onScroll(event)
+    options.onScroll(event, at)
     const el = root.value
     if (!el) return
     const offset = options.loadMoreOffset()
@@ -142,7 +143,7 @@ export function useNativeList(
     } else if (!seen) footerSeen = false
     if (offset > 0 && near && armed) {
       armed = false
-      options.onLoadMore()
+      options.onLoadMore(true)
     }
   }
 

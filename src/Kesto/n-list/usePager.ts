@@ -286,15 +286,21 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
 
   function nScroll(event: unknown, at?: { scrollTop: number; scrollHeight: number }): void {
     view.scroll?.(event)
-    if (!web || !at) return
+    if (!at) return
     raw.theScrollTop = at.scrollTop
     raw.theScrollHeight = at.scrollHeight
+    if (!web) {
+      if (heldAfterFailure && outOfReach()) heldAfterFailure = false
+      return
+    }
     if (at.scrollTop > raw.preScrollY) loadMoreCheck()
     else if (heldAfterFailure && outOfReach()) heldAfterFailure = false
     raw.preScrollY = at.scrollTop
   }
 
-  function nMoreLoad(): void {
+  /** `byScroll`: the scrolling under way reached the end, which after a failed page asks nothing. */
+  function nMoreLoad(byScroll = false): void {
+    if (byScroll && heldAfterFailure) return
     if (state.up.use && !(settings.useLoading?.() ?? false)) nLoad()
   }
 
