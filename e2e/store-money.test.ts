@@ -120,13 +120,14 @@ describe('store money', () => {
     const screen = topPage(page)
     await expect.poll(() => screen.locator('[data-log="0"] [data-test="log"]').count()).toBe(10)
     const none = { start_at: '', end_at: '', store_id: STAFF.sid }
+    // the hidden tabs ask once the shown one's rows are drawn
+    await expect.poll(() => bodies('/api/store/cash_index')).toEqual([expect.objectContaining(none)])
     expect(await bodies('/api/store/money_order')).toEqual(
       expect.arrayContaining([
         expect.objectContaining({ param: 2, status: 1, ...none }),
         expect.objectContaining({ param: 1, status: 1, ...none }),
       ]),
     )
-    expect(await bodies('/api/store/cash_index')).toEqual([expect.objectContaining(none)])
     expect(await screen.locator('[data-test="money"]').textContent()).toBe('￥1520.00')
     expect(await screen.locator('[data-test="withdraw"]').isVisible()).toBe(true)
     expect(await screen.locator('[data-log="1"] .store-money-amount').allTextContents()).toEqual([

@@ -214,6 +214,8 @@ describe('package definitions', () => {
     const page = await staffPage()
     await openPackages(page)
     await expect.poll(() => tab(page, 0).locator('[data-test="package"]').count()).toBe(2)
+    // the hidden tab asks once the shown one's rows are drawn
+    await expect.poll(async () => (await bodies('/api/store/battery_package_index')).length).toBe(2)
     const listed = (await bodies('/api/store/battery_package_index')).length
     await tab(page, 0).locator('[data-package="601"] [data-test="toggle"]').click()
     await expect.poll(() => toast(page).textContent()).toBe('已禁用')

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { routes } from '@/routes'
-import { drawAhead, useDrawnLater } from './drawn-later'
+import { drawAhead, holdStepsFor, REPLY_HOLD_MS, useDrawnLater } from './drawn-later'
+import { sendWithTimeout, setHttpTransport } from './http'
 import { PAGE_CONTEXT, PageContext } from './page-context'
 
 const host = routes.find((r) => r.path === 'pages/tablebar_user/box')!
@@ -88,6 +89,70 @@ describe('steps drawn ahead', () => {
     vi.runAllTimers()
     // the frame after the lift comes first
     expect(ran).toEqual(['a'])
+    frames.splice(0).forEach((fn) => fn(0))
+    vi.runAllTimers()
+    expect(ran).toEqual(['a', 'b'])
+    vi.unstubAllGlobals()
+  })
+})
+
+describe('a request of a page being drawn', () => {
+  const asked: string[] = []
+  beforeEach(() => {
+    asked.length = 0
+    setHttpTransport({
+      send: (url) => {
+        asked.push(url)
+        return Promise.resolve({ status: 200, text: '{}', header: {} })
+      },
+    })
+  })
+  afterEach(() => setHttpTransport(null))
+
+  it('is sent once the first frame is on screen; at once on a page already drawn', () => {
+    const page = new PageContext(3, host, {})
+    page.on('load', () => void sendWithTimeout('request', 1000, '/a', { body: '', headers: {} }))
+    page.drawing()
+    page.mounted()
+    expect(asked).toEqual([])
+    page.drawn()
+    expect(asked).toEqual(['/a'])
+    page.on('show', () => void sendWithTimeout('request', 1000, '/b', { body: '', headers: {} }))
+    page.setActive(true)
+    expect(asked).toEqual(['/a', '/b'])
+  })
+
+  it('is sent as before when the page leaves ahead of its frame', () => {
+    const page = new PageContext(4, host, {})
+    page.on('load', () => void sendWithTimeout('request', 1000, '/a', { body: '', headers: {} }))
+    page.drawing()
+    page.mounted()
+    page.unload()
+    expect(asked).toEqual(['/a'])
+  })
+})
+
+describe('steps and replies', () => {
+  it('wait while a reply is under way, and go on once it is drawn or after a while', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    const ran: string[] = []
+    let answer!: () => void
+    holdStepsFor(new Promise<void>((resolve) => (answer = resolve)))
+    drawAhead(() => ran.push('a'))
+    vi.runOnlyPendingTimers()
+    expect(ran).toEqual([])
+    answer()
+    await vi.dynamicImportSettled()
+    frames.splice(0).forEach((fn) => fn(0))
+    vi.runAllTimers()
+    expect(ran).toEqual(['a'])
+
+    holdStepsFor(new Promise(() => {}))
+    drawAhead(() => ran.push('b'))
+    vi.advanceTimersByTime(REPLY_HOLD_MS - 1)
+    expect(ran).toEqual(['a'])
+    vi.advanceTimersByTime(1)
     frames.splice(0).forEach((fn) => fn(0))
     vi.runAllTimers()
     expect(ran).toEqual(['a', 'b'])

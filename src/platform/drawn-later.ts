@@ -6,19 +6,39 @@ import { usePageContext } from './page-context'
 // steps, one a task, so that a tap meanwhile waits for one short step at most. While a finger is
 // on the screen no step starts: its lift may show what is being drawn, and its tap comes first;
 // the steps go on once the frame after the lift is drawn.
+// A reply a screen waits for comes first as well: no step starts while a request is under way,
+// so that its answer is drawn as it arrives rather than after a step; for a slow answer the
+// steps go on after a while.
 const steps: Array<() => void> = []
 let pumping: ReturnType<typeof setTimeout> | null = null
 let fingerDown = false
 let watching = false
+let awaited = 0
+export const REPLY_HOLD_MS = 600
 
 function pump(): void {
-  if (pumping !== null || fingerDown || !steps.length) return
+  if (pumping !== null || fingerDown || awaited > 0 || !steps.length) return
   pumping = setTimeout(() => {
     pumping = null
-    if (fingerDown) return
+    if (fingerDown || awaited > 0) return
     steps.shift()?.()
     pump()
   }, 0)
+}
+
+/** Holds the steps until `reply` settles and its drawing is on screen, or for REPLY_HOLD_MS at most. */
+export function holdStepsFor(reply: Promise<unknown>): void {
+  awaited++
+  let released = false
+  const release = (): void => {
+    if (released) return
+    released = true
+    clearTimeout(cap)
+    awaited--
+    if (awaited === 0) afterPaint(pump)
+  }
+  const cap = setTimeout(release, REPLY_HOLD_MS)
+  reply.then(release, release)
 }
 
 function watchFinger(): void {

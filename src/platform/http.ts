@@ -1,6 +1,9 @@
 // The HTTP client: a POST with a JSON body with a time-out (uploads: http-upload.ts). The transport
 // underneath is swappable so that tests can answer requests themselves.
 
+import { holdStepsFor } from './drawn-later'
+import { callingPage } from './page-context'
+
 export interface HttpResponse<T = unknown> {
   statusCode: number
   /** The body read as JSON when it is JSON, else its text ('' when empty). */
@@ -58,22 +61,32 @@ export function sendWithTimeout(
   init: { body: string | FormData; headers: Record<string, string> },
 ): Promise<TransportReply> {
   const controller = new AbortController()
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => {
-      controller.abort()
-      reject(new HttpFailure(`${task}:fail timeout`))
-    }, timeout)
-    transport.send(url, init, controller.signal).then(
-      (reply) => {
-        clearTimeout(timer)
-        resolve(reply)
-      },
-      (error: unknown) => {
-        clearTimeout(timer)
-        reject(new HttpFailure(`${task}:fail ${describe(error)}`))
-      },
-    )
+  const page = callingPage()
+  const firstFrame = page?.beingDrawn ?? false
+  const reply = new Promise<TransportReply>((resolve, reject) => {
+    const send = (): void => {
+      const timer = setTimeout(() => {
+        controller.abort()
+        reject(new HttpFailure(`${task}:fail timeout`))
+      }, timeout)
+      transport.send(url, init, controller.signal).then(
+        (reply) => {
+          clearTimeout(timer)
+          resolve(reply)
+        },
+        (error: unknown) => {
+          clearTimeout(timer)
+          reject(new HttpFailure(`${task}:fail ${describe(error)}`))
+        },
+      )
+    }
+    // a page being drawn sends once its first frame is on screen (see PageContext.whenDrawn)
+    if (firstFrame) page!.whenDrawn(send)
+    else send()
   })
+  // what a page opens with is drawn as it comes, ahead of what is drawn ahead
+  if (firstFrame) holdStepsFor(reply)
+  return reply
 }
 
 function readBody(text: string): unknown {

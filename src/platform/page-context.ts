@@ -86,6 +86,34 @@ export class PageContext {
     })
   }
 
+  // set while the page's content waits for its first frame (a page opened on top): a request it
+  // makes meanwhile is sent once that frame is on screen, so that the answer finds the thread
+  // free to draw it rather than queued behind the content's first drawing
+  private beforeDrawn: Array<() => void> | null = null
+
+  /** The content is being drawn: `whenDrawn` waits for `drawn`. */
+  drawing(): void {
+    this.beforeDrawn ??= []
+  }
+
+  /** The content waits for its first frame. */
+  get beingDrawn(): boolean {
+    return this.beforeDrawn !== null
+  }
+
+  /** The content's first frame is on screen. */
+  drawn(): void {
+    const waiting = this.beforeDrawn ?? []
+    this.beforeDrawn = null
+    for (const run of waiting) run()
+  }
+
+  /** Runs `run` once the content's first frame is on screen: at once if it is. */
+  whenDrawn(run: () => void): void {
+    if (this.beforeDrawn) this.beforeDrawn.push(run)
+    else run()
+  }
+
   /** The page's component has mounted: it loads, then shows if it is on top. */
   mounted(): void {
     if (this.loaded) return
@@ -134,6 +162,8 @@ export class PageContext {
 
   unload(): void {
     this.gone = true
+    // what waited for the first frame goes as it would have without the wait
+    this.drawn()
     if (this.visible) {
       this.visible = false
       this.fire('hide')
