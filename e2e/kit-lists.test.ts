@@ -77,18 +77,35 @@ async function pagesThrough(name: string): Promise<void> {
   expect(await longAsked()).toBe(3)
 }
 
+/** Waits until the list has stopped asking: rows laid out before the page's font came may not
+ * fill it, and it then asks for the next page by itself. */
+async function idle(name: string): Promise<number> {
+  let rows = -1
+  await expect
+    .poll(async () => {
+      const before = rows
+      await tasksRun(page)
+      await framesDrawn(page, 2)
+      rows = await rowCount(name)
+      return rows === before && (await footer(name).getAttribute('data-content')) !== 'loading'
+    })
+    .toBe(true)
+  return rows
+}
+
 async function failedPageLeavesListUsable(name: string): Promise<void> {
-  await expect.poll(() => rowCount(name)).toBe(15)
+  await expect.poll(() => rowCount(name)).toBeGreaterThanOrEqual(15)
+  const shown = await idle(name)
   await suite.standIn.fault(SOURCE, { kind: '500', message: '服务器开小差', times: 1 })
   await wheelToEnd(name)
   await expect.poll(() => toast().innerText()).toBe('服务器开小差')
   // past the toast's time, the clock moved on rather than waited for
   await page.clock.runFor(1500)
   await toast().waitFor({ state: 'detached' })
-  expect(await rowCount(name)).toBe(15)
+  expect(await rowCount(name)).toBe(shown)
   expect(await footer(name).getAttribute('data-content')).not.toBe('loading')
   await wheelToEnd(name)
-  await expect.poll(() => rowCount(name)).toBe(30)
+  await expect.poll(() => rowCount(name)).toBe(shown + 15)
 }
 
 async function pullRefreshes(name: string, by: 'mouse' | 'touch'): Promise<void> {
