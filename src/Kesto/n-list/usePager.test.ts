@@ -311,7 +311,10 @@ describe('a page that does not fill the list', () => {
     pager.nInitContentList()
     pager.nEndSuccess(true)
     expect(asked).toHaveLength(1)
+    // not before the frame showing the first page's rows: measuring them would lay them out early
     vi.advanceTimersByTime(0)
+    expect(asked).toHaveLength(1)
+    vi.advanceTimersByTime(20)
     expect(asked.map((a) => [a.direction, a.page])).toEqual([
       ['down', 1],
       ['up', 2],

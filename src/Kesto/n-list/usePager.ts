@@ -120,6 +120,17 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
     }, 0)
     timers.add(id)
   }
+  // once the frame showing the rows just set is drawn: measuring them before it would lay them
+  // out ahead of that frame and hold up their painting
+  const frames = new Set<number>()
+  const afterFrame = (fn: () => void): void => {
+    if (typeof requestAnimationFrame !== 'function') return later(fn)
+    const frame = requestAnimationFrame(() => {
+      frames.delete(frame)
+      later(fn)
+    })
+    frames.add(frame)
+  }
 
   function setScrollable(on: boolean): void {
     if (state.scrollable === on) return
@@ -185,7 +196,7 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
       state.isUpLoading = false
     }
     // a page that failed meanwhile holds the list until the user's next move
-    if (ok && state.hasMore) later(() => heldAfterFailure || fill())
+    if (ok && state.hasMore) afterFrame(() => heldAfterFailure || fill())
     return true
   }
 
@@ -342,6 +353,8 @@ export function usePager(kind: ListKind, view: PagerView, settings: PagerSetting
   function dispose(): void {
     for (const id of timers) clearTimeout(id)
     timers.clear()
+    for (const frame of frames) cancelAnimationFrame(frame)
+    frames.clear()
     for (const load of live) load.live = false
     live = []
   }
