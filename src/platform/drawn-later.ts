@@ -6,9 +6,9 @@ import { usePageContext } from './page-context'
 // steps, one a task, so that a tap meanwhile waits for one short step at most. While a finger is
 // on the screen no step starts: its lift may show what is being drawn, and its tap comes first;
 // the steps go on once the frame after the lift is drawn.
-// A reply a screen waits for comes first as well: no step starts while a request is under way,
-// so that its answer is drawn as it arrives rather than after a step; for a slow answer the
-// steps go on after a while.
+// What a page opened on top asked for comes first as well: no step starts while those requests
+// are under way (see holdStepsFor), so that their answers are drawn as they arrive rather than
+// after a step; for a slow answer the steps go on after a while.
 const steps: Array<() => void> = []
 let pumping: ReturnType<typeof setTimeout> | null = null
 let fingerDown = false
