@@ -59,12 +59,28 @@ export async function preloadLinks(path: string): Promise<void> {
 
 // held, so that the decoded drawing stays in the browser's memory for the page's pictures
 const decoded = new Map<string, HTMLImageElement>()
+// one at a time, each in idle time: a drawing's document is built in the task its file arrives
+// in, and a page's worth of them arriving together would hold off the frames of a tap meanwhile
+const toDecode: string[] = []
+let decoding = false
 function decodePicture(address: string): void {
-  if (decoded.has(address) || typeof Image !== 'function') return
-  const picture = new Image()
-  decoded.set(address, picture)
-  picture.src = address
-  void picture.decode().catch(() => decoded.delete(address))
+  if (decoded.has(address) || toDecode.includes(address) || typeof Image !== 'function') return
+  toDecode.push(address)
+  if (!decoding) decodeNext()
+}
+function decodeNext(): void {
+  const address = toDecode.shift()
+  decoding = address !== undefined
+  if (address === undefined) return
+  idle(() => {
+    const picture = new Image()
+    decoded.set(address, picture)
+    picture.src = address
+    picture
+      .decode()
+      .catch(() => decoded.delete(address))
+      .finally(decodeNext)
+  })
 }
 
 export async function hasPageModule(route: RouteRecord): Promise<boolean> {
