@@ -133,7 +133,14 @@ describe('pay password', () => {
     await runClock(page, 500)
     const form = topPage(page)
     const codeButton = form.locator('[data-test=get-code]')
-    await expect.poll(() => form.locator('[data-test=mobile]').textContent()).toBe('13900139000')
+    // the page asks for the rider's record once its first frame is drawn, which the stopped clock
+    // holds until it runs
+    await expect
+      .poll(async () => {
+        await runClock(page, 100)
+        return form.locator('[data-test=mobile]').textContent()
+      })
+      .toBe('13900139000')
 
     await form.locator('[data-test=send]').click()
     await expectToast(page, '请输入验证码')
