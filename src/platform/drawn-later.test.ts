@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick } from 'vue'
+import { defineComponent, h, nextTick, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { routes } from '@/routes'
-import { drawAhead, holdStepsFor, REPLY_HOLD_MS, useDrawnLater } from './drawn-later'
+import { drawAhead, holdStepsFor, REPLY_HOLD_MS, useDrawnAfter, useDrawnLater } from './drawn-later'
 import { sendWithTimeout, setHttpTransport } from './http'
 import { PAGE_CONTEXT, PageContext } from './page-context'
 
@@ -55,6 +55,33 @@ describe('a part drawn later', () => {
     gone.wrapper.unmount()
     await nextTick()
     expect(vi.getTimerCount()).toBe(0)
+  })
+})
+
+describe('the rest of a screen after its record', () => {
+  it('waits for the record, then for the frame that shows it', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    const record = ref<object | null>(null)
+    let rest!: { value: boolean }
+    mount(
+      defineComponent({
+        setup() {
+          rest = useDrawnAfter(() => record.value)
+          return () => h('i')
+        },
+      }),
+    )
+    frames.splice(0).forEach((fn) => fn(0))
+    vi.runAllTimers()
+    expect(rest.value).toBe(false)
+    record.value = {}
+    await nextTick()
+    expect(rest.value).toBe(false)
+    frames.splice(0).forEach((fn) => fn(0))
+    vi.runAllTimers()
+    expect(rest.value).toBe(true)
+    vi.unstubAllGlobals()
   })
 })
 

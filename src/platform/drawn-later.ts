@@ -1,4 +1,4 @@
-import { onBeforeUnmount, ref, type Ref } from 'vue'
+import { onBeforeUnmount, ref, watch, type Ref } from 'vue'
 import { afterPaint } from './after-paint'
 import { usePageContext } from './page-context'
 
@@ -102,5 +102,24 @@ export function useDrawnLater(options: { evenShown?: boolean } = {}): Ref<boolea
     cancelShown?.()
     off()
   })
+  return ready
+}
+
+/**
+ * The rest of a screen whose first part waits for `first` (a record, say): true once `first` has
+ * come and the frame that shows the first part is on screen, so that the reply is drawn at once
+ * and the rest is a task of its own.
+ */
+export function useDrawnAfter(first: () => unknown): Ref<boolean> {
+  const ready = ref(false)
+  let cancel: (() => void) | null = null
+  watch(
+    first,
+    (value) => {
+      if (value && !cancel) cancel = afterPaint(() => (ready.value = true))
+    },
+    { immediate: true },
+  )
+  onBeforeUnmount(() => cancel?.())
   return ready
 }
