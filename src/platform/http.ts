@@ -34,19 +34,37 @@ export class HttpFailure extends Error {
   }
 }
 
-const fetchTransport: HttpTransport = {
-  async send(url, init, signal) {
-    const res = await fetch(url, { method: 'POST', body: init.body, headers: init.headers, signal })
-    const header: Record<string, string> = {}
-    res.headers.forEach((value, name) => (header[name] = value))
-    return { status: res.status, text: await res.text(), header }
+// XHR rather than fetch: its load event brings the whole body in the task that finishes it, where
+// fetch's reply and its body reading resolve in tasks of their own, each waiting behind a frame
+const xhrTransport: HttpTransport = {
+  send(url, init, signal) {
+    return new Promise<TransportReply>((resolve, reject) => {
+      const xhr = new XMLHttpRequest()
+      xhr.open('POST', url)
+      for (const [name, value] of Object.entries(init.headers)) xhr.setRequestHeader(name, value)
+      xhr.onload = () => resolve({ status: xhr.status, text: xhr.responseText, header: readHeaders(xhr) })
+      xhr.onerror = () => reject(new Error('network error'))
+      xhr.onabort = () => reject(new Error('aborted'))
+      if (signal.aborted) return reject(new Error('aborted'))
+      signal.addEventListener('abort', () => xhr.abort(), { once: true })
+      xhr.send(init.body)
+    })
   },
 }
 
-let transport: HttpTransport = fetchTransport
+function readHeaders(xhr: XMLHttpRequest): Record<string, string> {
+  const header: Record<string, string> = {}
+  for (const line of xhr.getAllResponseHeaders().split('\r\n')) {
+    const at = line.indexOf(':')
+    if (at > 0) header[line.slice(0, at).trim().toLowerCase()] = line.slice(at + 1).trim()
+  }
+  return header
+}
+
+let transport: HttpTransport = xhrTransport
 
 export function setHttpTransport(next: HttpTransport | null): void {
-  transport = next ?? fetchTransport
+  transport = next ?? xhrTransport
 }
 
 export function describe(error: unknown): string {
