@@ -5,6 +5,8 @@ import type { Plugin } from 'vite'
 // Which pages each page can open (the route paths its file and the components it draws name) and
 // the drawings it shows as pictures. The page loader fetches those pages' chunks and decodes
 // their drawings while a page sits idle, so that a tap waits for no file and builds no drawing.
+// Pages come in the order the page names them, its parts in the order it imports them (a tabbed
+// page imports its tabs in their order): the first tab's ways on are in before the last's.
 const ID = 'virtual:page-links'
 const ROUTE = /['"`]\/?(pages\/[\w\-/]+)/g
 const PICTURE = /['"`](\/static\/[\w\-/.]+\.svg)['"`]/g
@@ -30,7 +32,7 @@ function resolveImport(src: string, from: string, specifier: string): string | n
 }
 
 export interface PageLinks {
-  /** Page path → the page paths it names, itself left out. */
+  /** Page path → the page paths it names, itself left out, in the order they are named. */
   opens: Record<string, string[]>
   /** Page path → the drawings it shows. */
   pictures: Record<string, string[]>
@@ -62,7 +64,7 @@ export function pageLinks(root: string): PageLinks {
     }
     visit(page)
     named.delete(path)
-    if (named.size) links.opens[path] = [...named].sort()
+    if (named.size) links.opens[path] = [...named]
     if (pictures.size) links.pictures[path] = [...pictures].sort()
   }
   return links
