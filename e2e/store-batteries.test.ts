@@ -81,6 +81,9 @@ describe('stock list', () => {
     await callRouter(page, 'navigateTo', '/pages/store/dianchi/dianchi_kucun?current=9')
     await on(page, 'pages/store/dianchi/dianchi_kucun').waitFor()
     await expect.poll(() => shownTab(page)).toBe(0)
+    // six tabs are wider than the screen: the row scrolls from the first, none cut off at the left
+    const first = await topPage(page).locator('.n-tabs-h-item').nth(0).boundingBox()
+    expect(first!.x).toBeGreaterThanOrEqual(0)
     await expect.poll(async () => (await bodies(suite.standIn, '/api/store/battery_index')).length).toBe(6)
     await tabPage(page, 0).locator('[data-test=keywords] input').fill('something typed')
     await tabPage(page, 0).locator('[data-test=scan]').click()
