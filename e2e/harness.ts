@@ -399,9 +399,9 @@ export function appRequest(
   )
 }
 
-/** The visible page's shell. */
+/** The shell of the page on top. */
 export function topPage(page: Page) {
-  return page.locator('.page-shell:visible')
+  return page.locator('.page-shell:not([aria-hidden="true"])')
 }
 
 // ---------------------------------------------------------------------------------------------

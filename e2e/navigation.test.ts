@@ -54,7 +54,7 @@ describe('page stack', () => {
     // a mark on the live element: it survives only if the page is kept, not rebuilt
     await detail.evaluate((el) => ((el as HTMLElement & { mark?: number }).mark = 42))
     await go('navigateTo', '/pages/user/my/set/set')
-    await expect.poll(() => detail.isVisible()).toBe(false)
+    await expect.poll(() => detail.locator('.page-content').isVisible()).toBe(false)
     await page.goBack()
     await expect.poll(() => stackOf(page)).toEqual(['pages/tablebar_user/box', 'pages/user/store/detail'])
     await expect(topPage(page).getAttribute('data-page')).resolves.toBe('pages/user/store/detail')

@@ -22,9 +22,14 @@ export function useBackToTop(root: Ref<HTMLElement | null>, enabled: () => boole
   })
 }
 
+// a covered page keeps its layout but is not drawn: its lists stay where they are
+function shown(el: HTMLElement): boolean {
+  return typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.offsetParent !== null
+}
+
 /** The status bar was tapped. */
 export function tapStatusBar(): void {
-  for (const el of lists) if (el.offsetParent !== null) el.scrollTo({ top: 0, behavior: 'smooth' })
+  for (const el of lists) if (shown(el)) el.scrollTo({ top: 0, behavior: 'smooth' })
 }
 
 onStatusBarTap(tapStatusBar)
