@@ -145,8 +145,9 @@ describe('battery detail', () => {
     expect(await trimmed(page, '[data-test=holding], [data-test=link]')).toEqual(['租电', '在线'])
     expect(await topPage(page).locator('[data-test=bt]').textContent()).toBe('BT: BT-58A1')
 
+    // the cells come a frame after the figures
     const cells = topPage(page).locator('[data-test=cell]')
-    expect(await cells.count()).toBe(16)
+    await expect.poll(() => cells.count()).toBe(16)
     expect(
       await topPage(page).locator('[data-test=cell][data-tone=high] .detail-cell-number').allTextContents(),
     ).toEqual(['14(mv)'])
