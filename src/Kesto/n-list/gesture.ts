@@ -13,8 +13,6 @@ export interface GestureHandlers {
 
 const FIELD = /^(INPUT|TEXTAREA|SELECT|OPTION)$/
 const TAP_SLOP = 6
-/** How long after a touch the mouse events the browser makes of it may come. */
-const MOUSE_AFTER_TOUCH_MS = 1000
 
 function isField(target: EventTarget | null): boolean {
   const el = target as HTMLElement | null
@@ -24,17 +22,7 @@ function isField(target: EventTarget | null): boolean {
 export function bindGesture(el: HTMLElement, handlers: GestureHandlers, scroller: HTMLElement | null = null) {
   let lastY = 0
   let travelled = 0
-  let touchedAt = -Infinity
 
-  // after a touch the browser sends mouse events of its own for it: the touch was the gesture
-  const touchStart = (event: TouchEvent): void => {
-    touchedAt = event.timeStamp
-    handlers.start(event)
-  }
-  const touchEnd = (event: TouchEvent): void => {
-    touchedAt = event.timeStamp
-    handlers.end(event)
-  }
   const touchMove = (event: TouchEvent): void => {
     if (handlers.move(event) && event.cancelable) event.preventDefault()
   }
@@ -64,7 +52,7 @@ export function bindGesture(el: HTMLElement, handlers: GestureHandlers, scroller
   }
 
   const mouseDown = (event: MouseEvent): void => {
-    if (event.button !== 0 || event.timeStamp - touchedAt < MOUSE_AFTER_TOUCH_MS) return
+    if (event.button !== 0) return
     // no text selection while dragging; fields keep their own mouse handling
     if (!isField(event.target)) event.preventDefault()
     lastY = event.clientY
@@ -74,17 +62,17 @@ export function bindGesture(el: HTMLElement, handlers: GestureHandlers, scroller
     window.addEventListener('mouseup', mouseUp)
   }
 
-  el.addEventListener('touchstart', touchStart, { passive: true })
+  el.addEventListener('touchstart', handlers.start, { passive: true })
   el.addEventListener('touchmove', touchMove, { passive: false })
-  el.addEventListener('touchend', touchEnd)
-  el.addEventListener('touchcancel', touchEnd)
+  el.addEventListener('touchend', handlers.end)
+  el.addEventListener('touchcancel', handlers.end)
   el.addEventListener('mousedown', mouseDown)
 
   return (): void => {
-    el.removeEventListener('touchstart', touchStart)
+    el.removeEventListener('touchstart', handlers.start)
     el.removeEventListener('touchmove', touchMove)
-    el.removeEventListener('touchend', touchEnd)
-    el.removeEventListener('touchcancel', touchEnd)
+    el.removeEventListener('touchend', handlers.end)
+    el.removeEventListener('touchcancel', handlers.end)
     el.removeEventListener('mousedown', mouseDown)
     window.removeEventListener('mousemove', mouseMove)
     window.removeEventListener('mouseup', mouseUp)
