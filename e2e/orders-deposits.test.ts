@@ -23,8 +23,12 @@ describe('battery orders', () => {
     await suite.context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin })
     const page = await openRoute(suite.context, suite.standIn, ORDERS)
     await card(page, 951).waitFor()
-    const asked = (await bodies(suite.standIn, '/api/battery/order_index')).map((body) => body.status)
-    expect(asked.sort()).toEqual([1, 3, 4])
+    // the other tabs ask in steps once the shown one is on screen, without being chosen
+    await expect
+      .poll(async () =>
+        (await bodies(suite.standIn, '/api/battery/order_index')).map((body) => body.status).sort(),
+      )
+      .toEqual([1, 3, 4])
 
     const waiting = card(page, 951)
     expect(await waiting.textContent()).toContain('设备编号: BMS0000504')

@@ -25,7 +25,7 @@ describe('wallet', () => {
     const income = '[data-tab="1"] [data-test=log] .wallet-log-money'
     const expense = '[data-tab="2"] [data-test=log] .wallet-log-money'
     await expect.poll(async () => (await texts(page, income)).length).toBe(10)
-    expect(await texts(page, expense)).toEqual(['-299.00', '-500.00', '-35.80', '-299.00'])
+    await expect.poll(() => texts(page, expense)).toEqual(['-299.00', '-500.00', '-35.80', '-299.00'])
     expect((await texts(page, income)).every((text) => text.startsWith('+'))).toBe(true)
     // both tabs load at once; the expense tab has one page and says so
     expect((await bodies(suite.standIn, '/api/money_log')).map((body) => body.status).sort()).toEqual([1, 2])
