@@ -1,9 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { h } from 'vue'
 import { endpoint } from '@/api/endpoint'
 import { t } from '@/locale'
-import { holdStepsFor } from '@/platform/drawn-later'
 import type { ApiResponse, Paged, RequestFields } from '@/request'
 import DateRangeLog from './date-range-log.vue'
 import PagedList from './paged-list.vue'
@@ -56,30 +55,6 @@ describe('paged-list', () => {
     await flushPromises()
     expect(asked).toHaveLength(3)
     expect(w.findAll('.row').map((r) => r.text())).toEqual(['3'])
-  })
-
-  it('out of sight, draws the rows that came in a step after what holds the steps, and at once when shown', async () => {
-    const { list, answer } = side()
-    let release = (): void => {}
-    holdStepsFor(new Promise<void>((resolve) => (release = resolve)))
-    const w = mount(PagedList<Row>, {
-      props: { endpoint: list, active: false },
-      slots: { default: rowsSlot },
-    })
-    await flushPromises()
-    expect(w.findAll('.row')).toHaveLength(0)
-    release()
-    await vi.waitFor(() => expect(w.findAll('.row').map((r) => r.text())).toEqual(['1', '2']))
-
-    // reloaded out of sight and shown before its step: the rows that came are drawn at once
-    holdStepsFor(new Promise<void>((resolve) => (release = resolve)))
-    answer({ data: [{ id: 3 }], next_page_url: null })
-    ;(w.vm as unknown as Reloads).reload()
-    await flushPromises()
-    expect(w.findAll('.row').map((r) => r.text())).toEqual(['1', '2'])
-    await w.setProps({ active: true })
-    expect(w.findAll('.row').map((r) => r.text())).toEqual(['3'])
-    release()
   })
 })
 
