@@ -28,11 +28,16 @@ async function signedIn(options: { today?: string } = {}): Promise<Page> {
 
 const on = (page: Page, route: string) => topPage(page).and(page.locator(`[data-page="${route}"]`))
 const tabPage = (page: Page, tab: number) => topPage(page).locator(`.tabbed-lists-page[data-tab="${tab}"]`)
-/** The tab the pager shows: the page standing at the screen's left edge. */
+/** The tab the pager shows: the page standing at the screen's left edge (a far one has no box). */
 const shownTab = (page: Page) =>
   topPage(page)
     .locator('.tabbed-lists-page')
-    .evaluateAll((els) => els.findIndex((el) => Math.abs(el.getBoundingClientRect().left) < 2))
+    .evaluateAll((els) =>
+      els.findIndex((el) => {
+        const box = el.getBoundingClientRect()
+        return box.width > 0 && Math.abs(box.left) < 2
+      }),
+    )
 const trimmed = async (page: Page, selector: string) =>
   (await topPage(page).locator(selector).allTextContents()).map((s) => s.replace(/\s+/g, ' ').trim())
 

@@ -50,6 +50,24 @@ describe('tabbed-lists', () => {
     expect(drawnLists(w)).toEqual(['0', '1', '2', '3'])
   })
 
+  it('lays out only the tabs that can come into sight: beside the current one or passed over to a chosen one', async () => {
+    const w = tabbed({ labels: ['a', 'b', 'c', 'd', 'e', 'f'], current: 0 })
+    await settle()
+    const laidOut = () =>
+      w
+        .findAll('.tabbed-lists-page')
+        .filter((p) => !p.classes('tabbed-lists-far'))
+        .map((p) => p.attributes('data-tab'))
+    expect(drawnLists(w)).toHaveLength(6)
+    expect(laidOut()).toEqual(['0', '1'])
+    w.findComponent({ name: 'n-tabs-h' }).vm.$emit('change', 3)
+    await nextTick()
+    expect(laidOut()).toEqual(['0', '1', '2', '3', '4'])
+    w.findComponent({ name: 'Carousel' }).vm.$emit('change', 4, 'touch')
+    await nextTick()
+    expect(laidOut()).toEqual(['0', '1', '2', '3', '4', '5'])
+  })
+
   it('draws one list per tab; only the current one is active; a tapped tab becomes current', async () => {
     const w = tabbed({ labels: ['a', 'b', 'c'], current: 0 })
     await settle()
