@@ -52,6 +52,14 @@ describe('n-popup', () => {
     expect(styleOf(mask(w))).toContain('transition: all 300ms ease-in')
   })
 
+  it('drawn already open, slides in as if just opened', async () => {
+    const w = mount(NPopup, { props: { show: true }, slots: { default: () => h('p', 'inside') } })
+    await vi.advanceTimersByTimeAsync(0)
+    expect(styleOf(box(w))).toContain('bottom: -812px')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(styleOf(box(w))).toContain('transform: translateY(-812px)')
+  })
+
   it('closes by moving back, leaving the tree 300 ms later', async () => {
     const w = await openPopup()
     await vi.advanceTimersByTimeAsync(400)
