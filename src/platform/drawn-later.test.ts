@@ -101,7 +101,8 @@ describe('whenShown', () => {
 })
 
 describe('steps drawn ahead', () => {
-  it('run one a task, and none starts while a finger is on the screen', () => {
+  // two steps asked for, the first run; `paint` draws the frames asked for
+  function twoSteps() {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
     const ran: string[] = []
@@ -109,6 +110,12 @@ describe('steps drawn ahead', () => {
     drawAhead(() => ran.push('b'))
     vi.advanceTimersToNextTimer()
     expect(ran).toEqual(['a'])
+    return { ran, paint: () => frames.splice(0).forEach((fn) => fn(0)) }
+  }
+  afterEach(() => vi.unstubAllGlobals())
+
+  it('run one a task, and none starts while a finger is on the screen', () => {
+    const { ran, paint } = twoSteps()
     window.dispatchEvent(new Event('pointerdown'))
     vi.runAllTimers()
     expect(ran).toEqual(['a'])
@@ -116,10 +123,25 @@ describe('steps drawn ahead', () => {
     vi.runAllTimers()
     // the frame after the lift comes first
     expect(ran).toEqual(['a'])
-    frames.splice(0).forEach((fn) => fn(0))
+    paint()
     vi.runAllTimers()
     expect(ran).toEqual(['a', 'b'])
-    vi.unstubAllGlobals()
+  })
+
+  it('leave a moment after each frame, in which a finger that came meanwhile is handled first', () => {
+    const { ran, paint } = twoSteps()
+    // no step before the frame that shows the last one
+    vi.runAllTimers()
+    expect(ran).toEqual(['a'])
+    paint()
+    vi.advanceTimersByTime(1)
+    window.dispatchEvent(new Event('pointerdown'))
+    vi.runAllTimers()
+    expect(ran).toEqual(['a'])
+    window.dispatchEvent(new Event('pointerup'))
+    paint()
+    vi.runAllTimers()
+    expect(ran).toEqual(['a', 'b'])
   })
 })
 

@@ -3,7 +3,8 @@ import { afterPaint } from './after-paint'
 import { usePageContext } from './page-context'
 
 // What is drawn ahead of its showing (a page under the one on top, parts of it) is drawn in
-// steps, one a task, so that a tap meanwhile waits for one short step at most. While a finger is
+// steps, one a task, each after the frame that shows the one before, so that a tap meanwhile
+// waits for one short step at most. While a finger is
 // on the screen no step starts: its lift may show what is being drawn, and its tap comes first;
 // the steps go on once the frame after the lift is drawn.
 // What a page opened on top asked for comes first as well: no step starts while those requests
@@ -16,13 +17,25 @@ let watching = false
 let awaited = 0
 export const REPLY_HOLD_MS = 600
 
+// a finger that came meanwhile reaches the page with its next frame: the step after that frame
+// waits a moment, so that the finger is handled first and holds the steps (watchFinger)
+const STEP_GAP_MS = 4
+let pausing = false
+
 function pump(): void {
-  if (pumping !== null || fingerDown || awaited > 0 || !steps.length) return
+  if (pumping !== null || pausing || fingerDown || awaited > 0 || !steps.length) return
   pumping = setTimeout(() => {
     pumping = null
     if (fingerDown || awaited > 0) return
     steps.shift()?.()
-    pump()
+    if (!steps.length) return
+    pausing = true
+    afterPaint(() =>
+      setTimeout(() => {
+        pausing = false
+        pump()
+      }, STEP_GAP_MS),
+    )
   }, 0)
 }
 
