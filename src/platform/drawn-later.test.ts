@@ -101,16 +101,21 @@ describe('whenShown', () => {
 })
 
 describe('steps drawn ahead', () => {
-  // two steps asked for, the first run; `paint` draws the frames asked for
-  function twoSteps() {
+  /** Frames come only when `paint` draws them. */
+  function heldFrames(): () => void {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (fn: FrameRequestCallback) => frames.push(fn))
+    return () => frames.splice(0).forEach((fn) => fn(0))
+  }
+  // two steps asked for, the first run
+  function twoSteps() {
+    const paint = heldFrames()
     const ran: string[] = []
     drawAhead(() => ran.push('a'))
     drawAhead(() => ran.push('b'))
     vi.advanceTimersToNextTimer()
     expect(ran).toEqual(['a'])
-    return { ran, paint: () => frames.splice(0).forEach((fn) => fn(0)) }
+    return { ran, paint }
   }
   afterEach(() => vi.unstubAllGlobals())
 
@@ -139,6 +144,20 @@ describe('steps drawn ahead', () => {
     vi.runAllTimers()
     expect(ran).toEqual(['a'])
     window.dispatchEvent(new Event('pointerup'))
+    paint()
+    vi.runAllTimers()
+    expect(ran).toEqual(['a', 'b'])
+  })
+
+  it('pace a step that a step asks for as well', () => {
+    const paint = heldFrames()
+    const ran: string[] = []
+    drawAhead(() => {
+      ran.push('a')
+      drawAhead(() => ran.push('b'))
+    })
+    vi.runAllTimers()
+    expect(ran).toEqual(['a'])
     paint()
     vi.runAllTimers()
     expect(ran).toEqual(['a', 'b'])

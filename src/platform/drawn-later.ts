@@ -27,9 +27,11 @@ function pump(): void {
   pumping = setTimeout(() => {
     pumping = null
     if (fingerDown || awaited > 0) return
-    steps.shift()?.()
-    if (!steps.length) return
+    // before the step: one it asks for is paced as well
     pausing = true
+    steps.shift()?.()
+    pausing = steps.length > 0
+    if (!pausing) return
     afterPaint(() =>
       setTimeout(() => {
         pausing = false
