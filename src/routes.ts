@@ -17,6 +17,8 @@ export interface RouteRecord {
   tabBarIndex?: number
   /** "custom": no navigation bar; the page draws its whole screen. */
   navigationStyle?: 'custom'
+  /** Its content comes with the opening (no request): drawn with the frame, in the tap's task. */
+  drawnWithFrame?: boolean
   navigationBarBackgroundColor?: string
   navigationBarTextColor?: string
 }
@@ -78,7 +80,13 @@ export const routes: readonly RouteRecord[] = [
   { path: 'pages/user/store/goods_detail', title: '%pages.l35%', kind: 'native', disableScroll: false },
   { path: 'pages/user/store/goods_buy_car', title: '%pages.l36%', kind: 'native', disableScroll: false },
   { path: 'pages/user/store/buy', title: '%pages.l37%', kind: 'native', disableScroll: false },
-  { path: 'pages/user/store/taocan_buy', title: '%pages.l38%', kind: 'web', disableScroll: false },
+  {
+    path: 'pages/user/store/taocan_buy',
+    title: '%pages.l38%',
+    kind: 'web',
+    disableScroll: false,
+    drawnWithFrame: true,
+  },
   { path: 'pages/user/store/car', title: '%pages.l43%', kind: 'native', disableScroll: false },
   { path: 'pages/user/my/kefufuwu', title: '%my.s7%', kind: 'native', disableScroll: true },
   { path: 'pages/user/my/auth', title: '%my.s3%', kind: 'web', disableScroll: false },
