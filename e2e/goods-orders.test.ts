@@ -46,7 +46,10 @@ describe('goods orders', () => {
     expect(
       await shipped.locator('[data-test="line"]').nth(1).locator('[data-test="sku"]').textContent(),
     ).toBe('')
-    expect(await shipped.locator('[data-test="shipment"]').innerText()).toBe('中通快递 SN:ZT7788990011\n复制')
+    // the chosen tab comes in with a slide: its card is read once it is shown
+    await expect
+      .poll(() => shipped.locator('[data-test="shipment"]').innerText())
+      .toBe('中通快递 SN:ZT7788990011\n复制')
     expect(await shipped.locator('.goods-order-actions').innerText()).toBe('确认收货')
     await shipped.locator('[data-test="copy"]').click()
     await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('ZT7788990011')
