@@ -4,9 +4,9 @@ import { usePageContext } from './page-context'
 
 // What is drawn ahead of its showing (a page under the one on top, parts of it) is drawn in
 // steps, one a task, each after the frame that shows the one before, so that a tap meanwhile
-// waits for one short step at most. While a finger is
-// on the screen no step starts: its lift may show what is being drawn, and its tap comes first;
-// the steps go on once the frame after the lift is drawn.
+// waits for one short step at most. While a finger is on the screen no step starts: its lift may
+// show what is being drawn, and its tap comes first; the steps go on once the frame after the lift
+// is drawn.
 // What a page opened on top asked for comes first as well: no step starts while those requests
 // are under way (see holdStepsFor), so that their answers are drawn as they arrive rather than
 // after a step; for a slow answer the steps go on after a while.
