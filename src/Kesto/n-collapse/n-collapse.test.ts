@@ -81,6 +81,13 @@ describe('n-collapse at the start', () => {
     expect(box(w).height).toBe(height)
   })
 
+  it('keeps an opening asked for before its first measurement', async () => {
+    const w = panel({ value: '1', current: '0' })
+    ;(w.vm as unknown as { open(): void }).open()
+    await settle()
+    expect(box(w).height).toBe('164px')
+  })
+
   it('given sizes are used as they are, whatever the body holds', async () => {
     const w = panel({ value: 'a', current: 'a', headHeight: '100rpx', bodyHeight: '300rpx' })
     await settle()
