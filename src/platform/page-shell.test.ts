@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterAll, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import type { RouteRecord } from '@/routes'
@@ -31,6 +31,8 @@ function open(record: RouteRecord) {
 describe('a page opened on top', () => {
   // the app's first page draws all at once: out of the way
   open(route({})).unmount()
+  // its frame then loads the bar and the gestures: in before the file ends
+  afterAll(() => Promise.all([import('./gestures'), import('./NavBar.vue')]))
 
   it.each([
     ['its frame first, its content once that frame is on screen', {}, false],
