@@ -30,15 +30,19 @@ function pump(): void {
     // before the step: one it asks for is paced as well
     pausing = true
     steps.shift()?.()
-    pausing = steps.length > 0
-    if (!pausing) return
-    afterPaint(() =>
-      setTimeout(() => {
-        pausing = false
-        pump()
-      }, STEP_GAP_MS),
-    )
+    if (steps.length) pauseForFrame()
+    else pausing = false
   }, 0)
+}
+
+function pauseForFrame(): void {
+  pausing = true
+  afterPaint(() =>
+    setTimeout(() => {
+      pausing = false
+      pump()
+    }, STEP_GAP_MS),
+  )
 }
 
 /** Holds the steps until `reply` settles and its drawing is on screen, or for REPLY_HOLD_MS at most. */
@@ -74,12 +78,14 @@ function watchFinger(): void {
 }
 
 /** Runs `step` in a task of its own once the steps asked for before it have run; the returned
- * function drops it. */
-export function drawAhead(step: () => void): () => void {
+ * function drops it. With `afterFrame`, the first of the queue waits for a frame and a moment as
+ * the others do: for a page a finger is likely on its way to. */
+export function drawAhead(step: () => void, options: { afterFrame?: boolean } = {}): () => void {
   watchFinger()
   const entry = (): void => step()
   steps.push(entry)
-  pump()
+  if (options.afterFrame && pumping === null && !pausing) pauseForFrame()
+  else pump()
   return () => {
     const at = steps.indexOf(entry)
     if (at >= 0) steps.splice(at, 1)
