@@ -116,6 +116,29 @@ describe('start page', () => {
     await expect.poll(() => home.locator('.leaflet-container').count()).toBe(1)
   })
 
+  it('draws the rider tabs on the press of skip when they are not drawn yet; the lift shows them', async () => {
+    // held adverts: no picture, so nothing else draws the tabs ahead
+    const adverts = await holdReplies(suite.context, '/api/advert')
+    page = await suite.open()
+    await adverts.asked
+    const home = page.locator(`[data-page="${RIDER_TABS}"]`)
+    const skip = page.locator('.star-skip')
+    // pressed until the tabs' files are in
+    await expect
+      .poll(async () => {
+        await skip.dispatchEvent('pointerdown')
+        return home.count()
+      })
+      .toBe(1)
+    expect(await stackOf(page)).toEqual(['pages/login/star'])
+    await home.evaluate((el) => (el.dataset.drawnAhead = 'yes'))
+
+    await skip.click()
+    expect(await stackOf(page)).toEqual([RIDER_TABS])
+    await expect(home.getAttribute('data-drawn-ahead')).resolves.toBe('yes')
+    await adverts.release()
+  })
+
   it('runs no countdown when the adverts cannot be fetched; skip still leaves', async () => {
     await suite.standIn.fault('/api/advert', { kind: 'code0', msg: '广告加载失败' })
     page = await suite.open(undefined, { clock: 'paused' })
