@@ -149,23 +149,6 @@ describe('steps drawn ahead', () => {
     expect(ran).toEqual(['a', 'b'])
   })
 
-  it('wait for a frame and a moment even as the first, when asked to', () => {
-    const paint = heldFrames()
-    const ran: string[] = []
-    drawAhead(() => ran.push('a'), { afterFrame: true })
-    vi.runAllTimers()
-    expect(ran).toEqual([])
-    paint()
-    vi.advanceTimersByTime(1)
-    window.dispatchEvent(new Event('pointerdown'))
-    vi.runAllTimers()
-    expect(ran).toEqual([])
-    window.dispatchEvent(new Event('pointerup'))
-    paint()
-    vi.runAllTimers()
-    expect(ran).toEqual(['a'])
-  })
-
   it('pace a step that a step asks for as well', () => {
     const paint = heldFrames()
     const ran: string[] = []

@@ -30,19 +30,15 @@ function pump(): void {
     // before the step: one it asks for is paced as well
     pausing = true
     steps.shift()?.()
-    if (steps.length) pauseForFrame()
-    else pausing = false
+    pausing = steps.length > 0
+    if (!pausing) return
+    afterPaint(() =>
+      setTimeout(() => {
+        pausing = false
+        pump()
+      }, STEP_GAP_MS),
+    )
   }, 0)
-}
-
-function pauseForFrame(): void {
-  pausing = true
-  afterPaint(() =>
-    setTimeout(() => {
-      pausing = false
-      pump()
-    }, STEP_GAP_MS),
-  )
 }
 
 /** Holds the steps until `reply` settles and its drawing is on screen, or for REPLY_HOLD_MS at most. */
@@ -78,14 +74,12 @@ function watchFinger(): void {
 }
 
 /** Runs `step` in a task of its own once the steps asked for before it have run; the returned
- * function drops it. With `afterFrame`, the first of the queue waits for a frame and a moment as
- * the others do: for a page a finger is likely on its way to. */
-export function drawAhead(step: () => void, options: { afterFrame?: boolean } = {}): () => void {
+ * function drops it. */
+export function drawAhead(step: () => void): () => void {
   watchFinger()
   const entry = (): void => step()
   steps.push(entry)
-  if (options.afterFrame && pumping === null && !pausing) pauseForFrame()
-  else pump()
+  pump()
   return () => {
     const at = steps.indexOf(entry)
     if (at >= 0) steps.splice(at, 1)
